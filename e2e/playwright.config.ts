@@ -1,0 +1,48 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './chromium';
+import { e2eDist, e2ePorts } from './ports';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  outputDir: '../test-results',
+  use: {
+    baseURL: `http://localhost:${e2ePorts.web}`,
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx sample-backend/server.ts`,
+      url: `http://127.0.0.1:${e2ePorts.backend}/api/appService`,
+      env: { SAMPLE_BACKEND_PORT: String(e2ePorts.backend) },
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+    {
+      command: `npx tsx scripts/serve_web.ts ${e2eDist}`,
+      url: `http://localhost:${e2ePorts.web}`,
+      env: { WEB_PORT: String(e2ePorts.web) },
+      reuseExistingServer: false,
+      cwd: '..',
+    },
+  ],
+});

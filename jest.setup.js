@@ -1,0 +1,45 @@
+/* global jest */
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Native video has no jest implementation; a small stand-in player records what the app asks of it.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  function useVideoPlayer(source, setup) {
+    const ref = React.useRef(null);
+    if (!ref.current) {
+      const listeners = {};
+      const player = {
+        source,
+        loop: false,
+        muted: false,
+        volume: 1,
+        status: 'loading',
+        playing: false,
+        play: jest.fn(() => { player.playing = true; }),
+        pause: jest.fn(() => { player.playing = false; }),
+        release: jest.fn(),
+        addListener: (name, fn) => {
+          (listeners[name] = listeners[name] || []).push(fn);
+          return { remove: () => { listeners[name] = listeners[name].filter((f) => f !== fn); } };
+        },
+        emit: (name, payload) => (listeners[name] || []).forEach((fn) => fn(payload)),
+      };
+      players.push(player);
+      ref.current = player;
+      if (setup) setup(player);
+    }
+    return ref.current;
+  }
+  function VideoView(props) {
+    return React.createElement(View, { testID: props.testID || 'video-view' });
+  }
+  return { useVideoPlayer, VideoView, __players: players };
+});

@@ -1,0 +1,99 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Customecolor } from './app/config/CustomeColor';
+import { settingsError } from './app/config/settings';
+import { AppRoutes, MainBinding } from './app/routes/app_routes';
+import { PlainPages } from './app/routes/plain_pages';
+import { Routes } from './app/routes/route_names';
+import { MySharedPref } from './app/utils/my_shared_pref';
+import { navigationRef, onNavigationStateChange } from './platform/navigation';
+import { OverlayHost } from './platform/overlay';
+import { routeScreen } from './platform/route_context';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Customecolor.themeColor, background: '#ffffff' },
+};
+
+let bindingDone = false;
+
+function runMainBindingOnce(): void {
+  if (bindingDone) return;
+  new MainBinding().dependencies();
+  bindingDone = true;
+}
+
+/** The application shell: the named routes and plain pages on one stack, overlays on top. */
+export function MyApp() {
+  // The initial binding runs once, before the first route is built.
+  const [screens] = useState(() => {
+    runMainBindingOnce();
+    return AppRoutes.pages.map((def) => ({ name: def.name, component: routeScreen(def) }));
+  });
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} />
+            ))}
+            {PlainPages.map((p) => (
+              <Stack.Screen
+                key={p.name}
+                name={p.name}
+                component={p.component}
+                options={p.presentation ? { presentation: p.presentation, animation: 'slide_from_bottom' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function SettingsProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Entry point: opens the sign-in store, then shows the shell. Nothing is drawn before. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // init never rejects: an unopenable store starts the app signed out.
+    void MySharedPref.init().finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (settingsError) return <SettingsProblem message={settingsError} />;
+  return ready ? <MyApp /> : null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemText: { fontSize: 16, textAlign: 'center', color: '#B00020' },
+});

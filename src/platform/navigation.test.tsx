@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from './controller';
+import { useController, useControllerWithInit } from './hooks';
+import { Nav, navigationRef, onNavigationStateChange, resetNavigationTracking } from './navigation';
+import { routeScreen, usePageArgs, type RouteDefinition } from './route_context';
+import { registry } from './registry';
+
+class PageState extends Controller {
+  static instances: PageState[] = [];
+  closed = 0;
+  constructor() {
+    super();
+    PageState.instances.push(this);
+  }
+  override onClose(): void {
+    this.closed++;
+  }
+}
+
+class Shared extends Controller {
+  static instances: Shared[] = [];
+  constructor() {
+    super();
+    Shared.instances.push(this);
+  }
+}
+
+function PageView({ label }: { label: string }) {
+  const c = useController(PageState);
+  return <Text>{`${label}:${PageState.instances.indexOf(c)}`}</Text>;
+}
+
+function SharedView() {
+  const c = useControllerWithInit(Shared, () => new Shared());
+  return <Text>{`shared:${Shared.instances.indexOf(c)}`}</Text>;
+}
+
+function ArgsView() {
+  const args = usePageArgs<{ title: string }>();
+  return <Text>{`args:${args?.title}`}</Text>;
+}
+
+const defs: RouteDefinition[] = [
+  { name: '/start', page: () => <SharedView /> },
+  {
+    name: '/page',
+    page: () => {
+      registry.put(PageState, new PageState());
+      return <PageView label="page" />;
+    },
+  },
+  { name: 'ArgsPage', page: () => <ArgsView /> },
+];
+
+const Stack = createNativeStackNavigator();
+const screens = defs.map((d) => ({ name: d.name, component: routeScreen(d) }));
+
+async function renderShell() {
+  await render(
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator initialRouteName="/start" screenOptions={{ headerShown: false }}>
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  resetNavigationTracking();
+  PageState.instances = [];
+  Shared.instances = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('reopening a route creates a new controller; leaving closes the old one', async () => {
+  await renderShell();
+  await act(async () => Nav.toNamed('/page'));
+  expect(screen.getByText('page:0')).toBeTruthy();
+  await act(async () => Nav.back());
+  await flush();
+  expect(PageState.instances[0].closed).toBe(1);
+  expect(registry.isRegistered(PageState)).toBe(false);
+  await act(async () => Nav.toNamed('/page'));
+  expect(screen.getByText('page:1')).toBeTruthy();
+  expect(PageState.instances).toHaveLength(2);
+});
+
+test('replace-all retires the old routes before the new page registers its own', async () => {
+  await renderShell();
+  await act(async () => Nav.toNamed('/page'));
+  await act(async () => Nav.offAll('/page'));
+  // The new page got a fresh controller instead of the one on its way out.
+  expect(screen.getByText('page:1')).toBeTruthy();
+  await flush();
+  expect(PageState.instances[0].closed).toBe(1);
+  expect(PageState.instances[1].closed).toBe(0);
+  expect(registry.find(PageState)).toBe(PageState.instances[1]);
+  expect(Nav.stackNames()).toEqual(['/page']);
+});
+
+test('a bound view with an initial instance uses a registered one, else its own', async () => {
+  registry.lazyPut(Shared, () => new Shared());
+  await renderShell();
+  expect(screen.getByText('shared:0')).toBeTruthy();
+  // Leaving the route that created it removes it.
+  await act(async () => Nav.offAll('/page'));
+  await flush();
+  expect(registry.isRegistered(Shared)).toBe(false);
+});
+
+test('page arguments travel in memory', async () => {
+  await renderShell();
+  await act(async () => Nav.toNamed('ArgsPage', { title: 'Branches' }));
+  expect(screen.getByText('args:Branches')).toBeTruthy();
+});

@@ -1,0 +1,285 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/**
+ * The host of snack bars, dialogs and bottom sheets, drawn above the navigator. Each dialog
+ * or sheet closes itself through its handle, never through a navigation "back" that could
+ * pop the page beneath it.
+ */
+
+export type SnackbarOptions = {
+  title: string;
+  message: string;
+  backgroundColor: string;
+  /** Where it shows; the top of the screen unless said otherwise. */
+  position?: 'top' | 'bottom';
+  /** How long it stays, in milliseconds, between its entry and exit. */
+  duration?: number;
+  /** The plain look: one line of text on dark grey, without a title. */
+  plain?: boolean;
+};
+
+export type LayerKind = 'dialog' | 'sheet';
+
+export type LayerOptions = {
+  kind: LayerKind;
+  /** Whether a tap outside (or the system back) closes it. */
+  dismissible?: boolean;
+  /** A sheet that takes the whole height of the screen. */
+  fullHeight?: boolean;
+  onClosed?: () => void;
+};
+
+export type LayerHandle = {
+  close(): void;
+  readonly isOpen: boolean;
+};
+
+type Layer = LayerOptions & {
+  id: number;
+  render: (handle: LayerHandle) => ReactNode;
+  handle: LayerHandle;
+};
+
+type Snack = SnackbarOptions & { id: number };
+
+const SNACK_SHOWN_MS = 3000;
+const SNACK_MOVE_MS = 1000;
+
+let nextId = 1;
+let layers: Layer[] = [];
+let snackQueue: Snack[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+}
+
+export const Overlay = {
+  /** Queues a snack bar; one is shown at a time, never overlapping. */
+  showSnackbar(options: SnackbarOptions): void {
+    snackQueue = [...snackQueue, { ...options, id: nextId++ }];
+    emit();
+  },
+
+  /** Opens a dialog or a sheet; the handle closes it. Does not wait. */
+  open(render: (handle: LayerHandle) => ReactNode, options: LayerOptions): LayerHandle {
+    const id = nextId++;
+    let open = true;
+    const handle: LayerHandle = {
+      close() {
+        if (!open) return;
+        open = false;
+        layers = layers.filter((l) => l.id !== id);
+        emit();
+        options.onClosed?.();
+      },
+      get isOpen() {
+        return open;
+      },
+    };
+    layers = [...layers, { ...options, id, render, handle }];
+    emit();
+    return handle;
+  },
+
+  /** Closes the topmost layer of the kind, when there is one; nothing else. */
+  closeTop(kind?: LayerKind): void {
+    const top = [...layers].reverse().find((l) => kind === undefined || l.kind === kind);
+    top?.handle.close();
+  },
+
+  get openLayerCount(): number {
+    return layers.length;
+  },
+
+  /** Closes everything and drops queued snack bars; for tests and Logout. */
+  reset(): void {
+    layers = [];
+    snackQueue = [];
+    emit();
+  },
+};
+
+function onSnackDone(): void {
+  snackQueue = snackQueue.slice(1);
+  emit();
+}
+
+function useOverlayState(): { layers: Layer[]; snack: Snack | undefined } {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => layers,
+    () => layers,
+  );
+  const snack = useSyncExternalStore(
+    subscribe,
+    () => snackQueue[0],
+    () => snackQueue[0],
+  );
+  return { layers: current, snack };
+}
+
+function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const bottom = snack.position === 'bottom';
+
+  useEffect(() => {
+    const easing = Easing.out(Easing.circle);
+    const animation = Animated.sequence([
+      Animated.timing(progress, { toValue: 1, duration: SNACK_MOVE_MS, easing, useNativeDriver: false }),
+      Animated.delay(snack.duration ?? SNACK_SHOWN_MS),
+      Animated.timing(progress, { toValue: 0, duration: SNACK_MOVE_MS, easing, useNativeDriver: false }),
+    ]);
+    animation.start(() => onDone());
+    return () => animation.stop();
+  }, [progress, snack, onDone]);
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [bottom ? 120 : -120, 0],
+  });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.snackWrap,
+        bottom ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 },
+        { opacity: progress, transform: [{ translateY }] },
+      ]}
+    >
+      <View
+        accessibilityRole="alert"
+        style={[
+          snack.plain ? styles.snackPlain : styles.snack,
+          !snack.plain && { backgroundColor: snack.backgroundColor },
+        ]}
+      >
+        {snack.plain ? null : <Text style={styles.snackTitle}>{snack.title}</Text>}
+        <Text style={snack.plain ? styles.snackPlainText : styles.snackMessage}>{snack.message}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+function LayerView({ layer }: { layer: Layer }) {
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(layer.kind === 'sheet' ? height : 0));
+  useEffect(() => {
+    if (layer.kind !== 'sheet') return;
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [layer.kind, slide]);
+
+  const onBackdrop = () => {
+    if (layer.dismissible) layer.handle.close();
+  };
+
+  if (layer.kind === 'dialog') {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={onBackdrop}
+        />
+        <View pointerEvents="box-none" style={styles.dialogCentre}>
+          {layer.render(layer.handle)}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={onBackdrop}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          layer.fullHeight ? { top: 0 } : { maxHeight: height * 0.9 },
+          { transform: [{ translateY: slide }] },
+        ]}
+      >
+        {layer.render(layer.handle)}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Mount once, above the navigator. */
+export function OverlayHost() {
+  const { layers: current, snack } = useOverlayState();
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = layers[layers.length - 1];
+      if (!top) return false;
+      if (top.dismissible) top.handle.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {current.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+      {snack ? <SnackbarView key={snack.id} snack={snack} onDone={onSnackDone} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  snackWrap: { position: 'absolute', left: 10, right: 10 },
+  snack: {
+    padding: 16,
+    borderRadius: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 7,
+    elevation: 4,
+  },
+  snackTitle: { color: '#fff', fontSize: 16, fontWeight: '800' },
+  snackMessage: { color: '#fff', fontSize: 14, fontWeight: '300', marginTop: 2 },
+  snackPlain: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14, borderRadius: 4 },
+  snackPlainText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,49 @@
+import { useRoute } from '@react-navigation/native';
+import { createContext, useContext, useState, type ReactElement } from 'react';
+
+import { Nav } from './navigation';
+import { registry } from './registry';
+
+/** The key of the route whose page is rendering; controllers created there belong to it. */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
+
+export function useRouteKey(): string | undefined {
+  return useContext(RouteKeyContext);
+}
+
+/** Registers controllers before a route's page is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type RouteDefinition = {
+  name: string;
+  page: () => ReactElement;
+  binding?: Binding;
+};
+
+/** The arguments this page was opened with (`Nav.toNamed(name, args)`). */
+export function usePageArgs<T>(): T | undefined {
+  const route = useRoute();
+  const params = route.params as { pageId?: string } | undefined;
+  return Nav.argsOf<T>(params?.pageId);
+}
+
+/**
+ * Turns a route definition into a stack screen: the binding and the page factory run once
+ * per visit, as the page of that route, so what they register leaves with the route.
+ */
+export function routeScreen(def: RouteDefinition): () => ReactElement {
+  function RouteHost(): ReactElement {
+    const route = useRoute();
+    const [page] = useState(() =>
+      registry.withRoute(route.key, () => {
+        def.binding?.dependencies();
+        return def.page();
+      }),
+    );
+    return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
+  }
+  RouteHost.displayName = `Route(${def.name})`;
+  return RouteHost;
+}
