@@ -1,0 +1,586 @@
+/** @jest-environment node */
+import http from 'node:http';
+import { createHash } from 'node:crypto';
+
+import { DEMO_LOGIN, NO_CARD_LOGIN } from '../fixtures/sample_data';
+import { MultipartError, boundaryOf, parseMultipart } from './multipart';
+import { RunningServer, startServer } from './server';
+
+type Json = any; // decoded answers are inspected key by key, as the app does
+
+let server: RunningServer;
+
+interface Reply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  bytes: Buffer;
+  json(): Json;
+}
+
+interface Send {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer | URLSearchParams;
+}
+
+// The app test preset swaps the global fetch for a React Native polyfill, so requests go
+// through node:http here.
+function request(url: string, init: Send = {}): Promise<Reply> {
+  const headers: Record<string, string> = { ...(init.headers ?? {}) };
+  let body: Buffer | undefined;
+  if (init.body instanceof URLSearchParams) {
+    body = Buffer.from(init.body.toString());
+    headers['content-type'] ??= 'application/x-www-form-urlencoded; charset=utf-8';
+  } else if (init.body !== undefined) body = Buffer.from(init.body);
+  if (body) headers['content-length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, json: () => JSON.parse(bytes.toString('utf8')) });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+beforeAll(async () => {
+  server = await startServer(0, { quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await request(`${server.url}/__test__/reset`, { method: 'POST' });
+});
+
+async function api(path: string, init: Send = {}, base = server.url): Promise<{ status: number; body: Json; headers: http.IncomingHttpHeaders }> {
+  const res = await request(`${base}/api/${path}`, init);
+  return { status: res.status, body: res.bytes.length ? res.json() : null, headers: res.headers };
+}
+
+async function hook(path: string, body?: object): Promise<Json> {
+  const res = await request(`${server.url}/__test__/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  return res.json();
+}
+
+function cityHeader(city: string): Send {
+  return { headers: { 'City-Id': city, Authorization: 'Bearer ' } };
+}
+
+async function login(creds: { phone_number: string; password: string }): Promise<{ token: string; userId: number }> {
+  const r = await api('login', { method: 'POST', body: new URLSearchParams(creds) });
+  expect(r.status).toBe(200);
+  return r.body;
+}
+
+function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+function at(value: Json, path: string): Json {
+  return path.split('.').reduce((v, k) => (v == null ? undefined : v[k]), value);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+describe('answer shapes', () => {
+  // Where the list sits in each answer: the body itself, or under a key path.
+  const rows: [string, string, string?][] = [
+    ['appService', ''],
+    ['citie/mobile', 'data'],
+    ['citie/mobile/1', 'data'],
+    ['department/mobile', 'data'],
+    ['department/mobile/3', 'data'],
+    ['shops', 'data'],
+    ['social-links', 'data'],
+    ['gifs', 'data'],
+    ['discounts', 'data'],
+    ['get-app-setting', 'data.pages'],
+    ['get-app-setting', 'data.appConfig'],
+    ['ads-mobile', 'data.home_banner'],
+    ['shop-product/1', 'data'],
+    ['pharmacies', ''],
+    ['laboratories', 'data'],
+    ['hospitals/hospital/1', ''],
+    ['hospitals/clinic/1', ''],
+    ['doctor-categorie/mobile', 'data'],
+    ['doctor-categories/1', 'data.doctors.data'],
+    ['gov-offices', ''],
+    ['fitnesses', ''],
+    ['electronics/regular', ''],
+    ['electronics/deal', ''],
+    ['fashions/regular', ''],
+    ['fashions/deal', ''],
+    ['food-categories', 'data'],
+    ['food-categories/1', 'data.food.data'],
+    ['food/deal', 'data'],
+    ['farmers', 'data'],
+    ['education/government/school', ''],
+    ['education/private/school', ''],
+    ['education/Government/collage', ''],
+    ['education/Private/collage', ''],
+    ['education/Government/university', ''],
+    ['education/Private/university', ''],
+    ['education/Government/academies', ''],
+    ['education/Private/academies', ''],
+    ['education/government/technical_college', ''],
+    ['education/private/technical_college', ''],
+    ['education/Government/vocational_institute', ''],
+    ['education/Private/vocational_institute', ''],
+    ['travel/travel_agency', 'data'],
+    ['travel/bus_service', 'data'],
+    ['travel/hotel', 'data'],
+    ['travel/rant_a_car', 'data'],
+    ['vehicle/mobile/bike', ''],
+    ['vehicle/mobile/car', ''],
+    ['vehicle/mobile/tractor', ''],
+    ['vehicle/mobile/truck', '', '2'],
+  ];
+
+  test.each(rows)('%s has a non-empty list at "%s"', async (path, where, city = '1') => {
+    const r = await api(path, cityHeader(city));
+    expect(r.status).toBe(200);
+    const list = where ? at(r.body, where) : r.body;
+    expect(Array.isArray(list)).toBe(true);
+    expect(list.length).toBeGreaterThan(0);
+    // A wrapped answer must not also be a bare list, and vice versa.
+    if (where) expect(Array.isArray(r.body)).toBe(false);
+  });
+
+  test('every picture and page that an answer names is served, except the one kept missing', async () => {
+    const paths = new Set<string>();
+    const collect = (v: Json): void => {
+      if (typeof v === 'string') {
+        if (/^[\w-]+\/[\w./&-]+\.(png|html)$/.test(v)) paths.add(v);
+        else if (v.startsWith('[')) collect(JSON.parse(v));
+      } else if (v && typeof v === 'object') Object.values(v).forEach(collect);
+    };
+    for (const [path, , city = '1'] of rows) collect((await api(path, cityHeader(city))).body);
+    expect(paths.size).toBeGreaterThan(100);
+    const statuses = await Promise.all([...paths].map(async (p) => [p, (await request(`${server.url}/storage/${p}`)).status] as const));
+    expect(statuses.filter(([, status]) => status !== 200).map(([p]) => p)).toEqual(['partners/photo-pending-upload.png']);
+  });
+
+  test('the app configuration and pages carry the keys the app reads', async () => {
+    const { body } = await api('get-app-setting');
+    expect(body.data.appConfig[0]).toEqual(
+      expect.objectContaining({ rasstId: expect.any(String), contact_number: expect.any(String), whatsapp_number: expect.any(String) }),
+    );
+    expect(body.data.pages.map((p: Json) => p.title)).toEqual(expect.arrayContaining(['Privacy policy', 'Terms & Condition']));
+    const services = (await api('appService')).body;
+    expect(services).toHaveLength(12);
+    for (const s of services) expect(s).toEqual(expect.objectContaining({ image: expect.any(String), name: expect.any(String) }));
+  });
+
+  test('one shop answers a single product map, and every product image list is JSON text', async () => {
+    const single = await api('shop-product/3', cityHeader('1'));
+    expect(Array.isArray(single.body.data)).toBe(false);
+    expect(single.body.data).toEqual(expect.objectContaining({ name: expect.any(String), old_price: expect.anything() }));
+    const list = await api('shop-product/1', cityHeader('1'));
+    for (const p of list.body.data) expect(Array.isArray(JSON.parse(p.images))).toBe(true);
+  });
+
+  test('partner lists hold branches, featured ranks in every form, and discounts as numbers and texts', async () => {
+    const list: Json[] = (await api('pharmacies', cityHeader('1'))).body;
+    const identities = list.map((e) => `${e.name}|${JSON.stringify(e.city_id)}|${JSON.stringify(e.user_id)}`);
+    expect(new Set(identities).size).toBeLessThan(identities.length);
+    expect(list.some((e) => !('topRated' in e))).toBe(true);
+    expect(list.some((e) => e.topRated === null)).toBe(true);
+    expect(list.some((e) => typeof e.topRated === 'number')).toBe(true);
+    expect(list.some((e) => typeof e.discount === 'number' && e.discount > 0)).toBe(true);
+    expect(list.some((e) => typeof e.discount === 'string')).toBe(true);
+    const hospitals: Json[] = (await api('hospitals/hospital/1', cityHeader('1'))).body;
+    for (const h of hospitals) expect(h.doctor).toEqual(expect.objectContaining({ name: expect.any(String) }));
+  });
+
+  test.each([
+    'education/government/collage',
+    'education/Private/school',
+    'vehicle/mobile/Bike',
+    'Pharmacies',
+    'travel/rent_a_car',
+    'doctor-categories/99',
+  ])('%s is not an endpoint (paths are exact)', async (path) => {
+    const r = await api(path, cityHeader('1'));
+    expect(r.status).toBe(404);
+    expect(typeof r.body.message).toBe('string');
+  });
+});
+
+describe('city filtering', () => {
+  // {city} is replaced by the city in the path; the rest filter by the City-Id header.
+  const filtered: [string, string][] = [
+    ['pharmacies', ''],
+    ['laboratories', 'data'],
+    ['hospitals/hospital/{city}', ''],
+    ['hospitals/clinic/{city}', ''],
+    ['gov-offices', ''],
+    ['fitnesses', ''],
+    ['electronics/regular', ''],
+    ['fashions/deal', ''],
+    ['education/Government/collage', ''],
+    ['travel/hotel', 'data'],
+    ['vehicle/mobile/car', ''],
+    ['doctor-categories/1', 'data.doctors.data'],
+    ['food-categories/2', 'data.food.data'],
+  ];
+
+  test.each(filtered)('%s lists only the chosen city, and nothing for "null"', async (template, where) => {
+    const listFor = async (city: string) => {
+      const r = await api(template.replace('{city}', city), cityHeader(city));
+      expect(r.status).toBe(200);
+      return (where ? at(r.body, where) : r.body) as Json[];
+    };
+    const one = await listFor('1');
+    const three = await listFor('3');
+    expect(one.length).toBeGreaterThan(0);
+    expect(three.length).toBeGreaterThan(0);
+    expect(one.every((e) => String(e.city_id) === '1')).toBe(true);
+    expect(three.every((e) => String(e.city_id) === '3')).toBe(true);
+    expect(await listFor('null')).toEqual([]);
+  });
+
+  test('advertisements follow City-Id, with a nationwide set for "null", as whole storage addresses', async () => {
+    const one = (await api('ads-mobile', cityHeader('1'))).body.data;
+    const two = (await api('ads-mobile', cityHeader('2'))).body.data;
+    const none = (await api('ads-mobile', cityHeader('null'))).body.data;
+    expect(one.home_banner).not.toEqual(two.home_banner);
+    expect(none.home_banner.length).toBeGreaterThan(0);
+    for (const placement of ['home_banner', 'sponsor_video', 'shop_ad', 'education_ad', 'food_ad', 'travel_ad', 'vehicle_ad', 'fashion_ad']) {
+      for (const item of one[placement]) expect(item.src.startsWith(`${server.url}/storage/`)).toBe(true);
+    }
+    const banner = await request(one.home_banner[0].src);
+    expect(banner.headers['content-type']).toBe('image/png');
+    expect(banner.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const video = await request(one.sponsor_video[0].src);
+    expect(video.headers['content-type']).toBe('video/mp4');
+    expect(video.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  });
+
+  test('advertisement addresses are built from the Host header the client used', async () => {
+    const res = await api('ads-mobile', { headers: { Host: 'phone-demo.test:9000', 'City-Id': '1' } });
+    expect(res.body.data.home_banner[0].src).toMatch(/^http:\/\/phone-demo\.test:9000\/storage\/ads\/.+\.png$/);
+  });
+});
+
+describe('sign-in and registration', () => {
+  test.each([
+    ['the demo member', DEMO_LOGIN.phone_number, DEMO_LOGIN.password, 200, undefined],
+    ['a wrong password', DEMO_LOGIN.phone_number, 'secret1234', 401, 'Invalid phone number or password'],
+    ['an unknown number', '03110000000', DEMO_LOGIN.password, 401, 'Invalid phone number or password'],
+    ['an empty password', DEMO_LOGIN.phone_number, '', 422, 'The phone number and password are required.'],
+  ])('login with %s', async (_label, phone, password, status, message) => {
+    const r = await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: phone, password }) });
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      expect(typeof r.body.token).toBe('string');
+      expect(r.body.token.length).toBeGreaterThanOrEqual(32);
+      expect(r.body.userId).toBe(1);
+    } else expect(r.body.message).toBe(message);
+  });
+
+  test('"user" answers the record of the token\'s user, and 401 without a valid token', async () => {
+    const { token } = await login(DEMO_LOGIN);
+    const me = await api('user', { headers: bearer(token) });
+    expect(me.status).toBe(200);
+    expect(me.body).toEqual(
+      expect.objectContaining({ id: 1, phone_number: DEMO_LOGIN.phone_number, card_status: 'approved', card_blocked: 0, card_number: expect.any(String) }),
+    );
+    expect(JSON.stringify(me.body)).not.toContain(DEMO_LOGIN.password);
+    expect((await api('user', { headers: { Authorization: 'Bearer ' } })).status).toBe(401);
+    expect((await api('user', { headers: bearer('not-a-token') })).status).toBe(401);
+  });
+
+  const fields = {
+    name: 'Robin Ash',
+    phone_number: '03214567890',
+    password: 'harvest22',
+    password_confirmation: 'harvest22',
+    age: '29',
+    gender: 'Female',
+    type: 'user',
+    land: '4 acres',
+    animals: '3 goats',
+    city_id: '2',
+    department_id: '3',
+    subdepartment_id: '',
+    address: '8 Canal View, Lakeside',
+    village_id: '',
+  };
+  const register = (f: Record<string, string>) => api(`users?${new URLSearchParams(f)}`, { method: 'POST', headers: { Accept: 'application/json' } });
+
+  test('a registered member can sign in and has no card', async () => {
+    const r = await register(fields);
+    expect(r.status).toBe(201);
+    const { token, userId } = await login({ phone_number: fields.phone_number, password: fields.password });
+    const me = (await api('user', { headers: bearer(token) })).body;
+    expect(me).toEqual(expect.objectContaining({ id: userId, name: 'Robin Ash', city_id: 2, department_id: 3 }));
+    expect(me.card_status).toBeUndefined();
+    expect(me.card_number).toBeNull();
+  });
+
+  test.each([
+    ['a taken number', { phone_number: DEMO_LOGIN.phone_number }, 'The phone number has already been taken.'],
+    ['no name', { name: '' }, 'The name field is required.'],
+    ['no department', { department_id: '' }, 'The department id field is required.'],
+    ['another confirmation', { password_confirmation: 'harvest23' }, 'The password confirmation does not match.'],
+    ['a village of another city', { village_id: '11' }, 'The selected village id is invalid.'],
+  ])('registration with %s is refused with 422', async (_label, change, message) => {
+    const r = await register({ ...fields, ...change });
+    expect(r.status).toBe(422);
+    expect(r.body.message).toBe(message);
+    expect((await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: fields.phone_number, password: fields.password }) })).status).toBe(401);
+  });
+});
+
+describe('transactions', () => {
+  test.each([
+    ['all', '', 10, undefined],
+    ['November 2026', '?start_date=2026-11-01&end_date=2026-11-30', 2, [9010, 9009]],
+    ['one day', '?start_date=2026-12-03&end_date=2026-12-03', 1, [9011]],
+    ['a range without any', '?start_date=2025-01-01&end_date=2025-12-31', 0, []],
+  ])('the member sees %s of their transactions', async (_label, query, count, ids) => {
+    const { token } = await login(DEMO_LOGIN);
+    const r = await api(`user/transaction/1${query}`, { headers: bearer(token) });
+    expect(r.status).toBe(200);
+    expect(r.body.transactions).toHaveLength(count);
+    if (ids) expect(r.body.transactions.map((t: Json) => t.id)).toEqual(ids);
+    for (const t of r.body.transactions) {
+      expect(t).toEqual(
+        expect.objectContaining({
+          id: expect.anything(),
+          bill_id: expect.anything(),
+          total_amount: expect.stringMatching(/^\d+(\.\d+)?$/),
+          created_at: expect.any(String),
+          merchant_type: expect.any(String),
+          merchant_data: expect.objectContaining({ name: expect.any(String), address: expect.any(String), discount: expect.anything() }),
+        }),
+      );
+    }
+  });
+
+  test.each([
+    ["another member's id", 'user/transaction/2', true, 403],
+    ['no token', 'user/transaction/1', false, 401],
+    ['a malformed date', 'user/transaction/1?start_date=2026-13-01&end_date=2026-12-31', true, 422],
+  ])('%s is refused', async (_label, path, withToken, status) => {
+    const { token } = await login(DEMO_LOGIN);
+    const r = await api(path, { headers: withToken ? bearer(token) : {} });
+    expect(r.status).toBe(status);
+  });
+});
+
+describe('card order', () => {
+  const BOUNDARY = 'dart-http-boundary-Q9x.fake_boundary';
+  // Bytes that trip naive parsers: CR LF, a near-copy of the delimiter, NUL and high bytes.
+  const receipt = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+    Buffer.from(`\r\n--${BOUNDARY.slice(0, -1)}\r\n\r\n--\r\n`, 'latin1'),
+    Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 31) % 256)),
+  ]);
+
+  // The request as the app's HTTP client writes it: lower-case headers, text/plain lines only for
+  // empty or non-ASCII values, the file part last with its content type first.
+  function appOrderBody(cardName: string, comment: string, withFile: boolean): Buffer {
+    const textPart = (name: string, value: string) => {
+      const plain = value === '' || /[^\x00-\x7f]/.test(value);
+      return Buffer.from(
+        `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${name}"\r\n` +
+          (plain ? 'content-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n' : '') +
+          `\r\n${value}\r\n`,
+        'utf8',
+      );
+    };
+    const chunks = [textPart('card_name', cardName), textPart('card_type', 'gold'), textPart('expire_date', '12/27'), textPart('card_comment', comment)];
+    if (withFile) {
+      chunks.push(
+        Buffer.from(
+          `--${BOUNDARY}\r\ncontent-type: application/octet-stream\r\ncontent-disposition: form-data; name="payment_image"; filename="receipt.jpg"\r\n\r\n`,
+        ),
+        receipt,
+        Buffer.from('\r\n'),
+      );
+    }
+    chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+    return Buffer.concat(chunks);
+  }
+
+  function sendOrder(userId: string, body: Buffer, headers: Record<string, string> = {}, base = server.url) {
+    return api(`apply-for-card/${userId}/assdf`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, ...headers },
+      body,
+    }, base);
+  }
+
+  // The same order as a browser's FormData encodes it: its own boundary, capitalised headers,
+  // no text/plain lines, and the picked file's own type.
+  function browserOrderBody(boundary: string): Buffer {
+    const text = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    return Buffer.concat([
+      Buffer.from(text('card_name', 'Jordan Blake') + text('card_type', 'gold') + text('expire_date', '01/28') + text('card_comment', 'paid at the branch')),
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="payment_image"; filename="receipt.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      receipt,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  }
+
+  test('an order sent as the app sends it is kept with every part in order and the exact file bytes', async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    const res = await sendOrder('2', appOrderBody('Jordan Blake-Ångström', '', true), bearer(token));
+    expect(res.status).toBe(200);
+    expect(typeof res.body.message).toBe('string');
+
+    const { orders } = await hook('orders');
+    expect(orders).toHaveLength(1);
+    const [order] = orders;
+    expect(order.userId).toBe(2);
+    expect(order.parts.map((p: Json) => p.name)).toEqual(['card_name', 'card_type', 'expire_date', 'card_comment', 'payment_image']);
+    expect(order.fields).toEqual({ card_name: 'Jordan Blake-Ångström', card_type: 'gold', expire_date: '12/27', card_comment: '' });
+    const file = order.parts[4];
+    expect(file).toEqual(
+      expect.objectContaining({
+        filename: 'receipt.jpg',
+        contentType: 'application/octet-stream',
+        size: receipt.length,
+        sha256: createHash('sha256').update(receipt).digest('hex'),
+      }),
+    );
+
+    const me = (await api('user', { headers: bearer(token) })).body;
+    expect(me.card_status).toBe('applied');
+    expect(me.card_name).toBe('Jordan Blake-Ångström');
+    expect(typeof me.card_number).toBe('string');
+  });
+
+  test('a browser FormData order with the member\'s own token is accepted; a second order is refused', async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    const boundary = '----WebKitFormBoundaryu7Xb2LqP0fZ9aQ3c';
+    const first = await api('apply-for-card/2/assdf', {
+      method: 'POST',
+      headers: { ...bearer(token), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: browserOrderBody(boundary),
+    });
+    expect(first.status).toBe(200);
+    const { orders } = await hook('orders');
+    expect(orders[0].parts[4]).toEqual(expect.objectContaining({ size: receipt.length, contentType: 'image/jpeg' }));
+    expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(409);
+  });
+
+  test.each([
+    ["another member's token", 'demo', 403],
+    ['a token that is not valid', 'bogus', 401],
+  ])('an order for member 2 with %s is refused and not kept', async (_label, who, status) => {
+    const token = who === 'demo' ? (await login(DEMO_LOGIN)).token : 'bogus-token';
+    const res = await sendOrder('2', appOrderBody('Jordan Blake', '', true), bearer(token));
+    expect(res.status).toBe(status);
+    expect((await hook('orders')).orders).toEqual([]);
+  });
+
+  test.each([
+    ['required', 401],
+    ['optional', 200],
+  ] as const)('with orderAuth "%s", an order without a token gets %i', async (orderAuth, status) => {
+    const other = await startServer(0, { quiet: true, orderAuth });
+    try {
+      expect((await sendOrder('2', appOrderBody('Jordan Blake', '', false), {}, other.url)).status).toBe(status);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('test hooks approve, block and clear a card, and reset restores the seed data', async () => {
+    const post = (path: string, body: object = {}) => hook(path, body);
+    expect((await post('approve/2')).user).toEqual(expect.objectContaining({ card_status: 'approved', card_number: expect.any(String) }));
+    expect((await post('set-card/2', { card_blocked: 1 })).user.card_blocked).toBe(1);
+    expect('card_status' in (await post('set-card/1', { card_status: null })).user).toBe(false);
+    await post('reset');
+    const users = (await hook('users')).users;
+    expect(users.find((u: Json) => u.id === 1).card_status).toBe('approved');
+    expect(users.find((u: Json) => u.id === 2).card_status).toBeUndefined();
+  });
+});
+
+describe('multipart reader', () => {
+  const B = 'xYz';
+  test.each([
+    ['a preamble and epilogue', `ignored\r\n--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\n1\r\n--${B}--\r\ntrailing`, [['a', '1']]],
+    ['an empty value', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\n\r\n--${B}--`, [['a', '']]],
+    ['the delimiter text inside a value', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\nx\r\n--${B}z\r\n--${B}--`, [['a', `x\r\n--${B}z`]]],
+    ['a quoted name with ";"', `--${B}\r\ncontent-disposition: form-data; name="a;b"\r\n\r\nv\r\n--${B}--`, [['a;b', 'v']]],
+  ])('reads a body with %s', (_label, text, expected) => {
+    const parts = parseMultipart(Buffer.from(text, 'latin1'), B);
+    expect(parts.map((p) => [p.name, p.data.toString('latin1')])).toEqual(expected);
+  });
+
+  test.each([
+    ['no closing delimiter', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\nv`],
+    ['no boundary at all', 'just text'],
+    ['a part without a name', `--${B}\r\ncontent-disposition: form-data\r\n\r\nv\r\n--${B}--`],
+  ])('rejects a body with %s', (_label, text) => {
+    expect(() => parseMultipart(Buffer.from(text, 'latin1'), B)).toThrow(MultipartError);
+  });
+
+  test('takes the boundary from a quoted or plain content type only for multipart/form-data', () => {
+    expect(boundaryOf('multipart/form-data; boundary="a b;c"')).toBe('a b;c');
+    expect(boundaryOf('multipart/form-data; boundary=----WebKitFormBoundary7MA4')).toBe('----WebKitFormBoundary7MA4');
+    expect(boundaryOf('application/x-www-form-urlencoded')).toBeNull();
+  });
+});
+
+describe('browser access and files', () => {
+  test('a CORS preflight is answered, and error answers carry the CORS header too', async () => {
+    const pre = await request(`${server.url}/api/user/transaction/1`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,city-id' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe('*');
+    const allowed = String(pre.headers['access-control-allow-headers']).toLowerCase();
+    for (const h of ['authorization', 'city-id', 'accept', 'content-type']) expect(allowed).toContain(h);
+    const denied = await api('user');
+    expect(denied.status).toBe(401);
+    expect(denied.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test.each([
+    ['a partner image', '/storage/partners/pharmacy-1001.png', 200, 'image/png'],
+    ['a path joined with an extra slash', '/storage//partners/hospital-4001.png', 200, 'image/png'],
+    ['the privacy page', '/storage/pages/privacy-policy.html', 200, 'text/html; charset=utf-8'],
+    ['the deliberately missing image', '/storage/partners/photo-pending-upload.png', 404, undefined],
+    ['a path leaving the storage folder', '/storage/../package.json', 404, undefined],
+  ])('storage serves %s', async (_label, path, status, type) => {
+    const res = await request(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers['content-type']).toBe(type);
+  });
+
+  test('the sponsor video is served in byte ranges', async () => {
+    const res = await request(`${server.url}/storage/videos/sponsor-clip.mp4`, { headers: { Range: 'bytes=0-99' } });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/);
+    expect(res.bytes.length).toBe(100);
+  });
+
+  test('request logs hold neither passwords, queries nor tokens', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
+    const loud = await startServer(0, {});
+    let token = '';
+    try {
+      const query = new URLSearchParams({ name: 'Kim Lee', phone_number: '03331112222', password: 'pa55-secret', password_confirmation: 'pa55-secret', address: '1 Elm Court', city_id: '1', department_id: '1' });
+      expect((await api(`users?${query}`, { method: 'POST' }, loud.url)).status).toBe(201);
+      ({ token } = (await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: '03331112222', password: 'pa55-secret' }) }, loud.url)).body);
+      await api('user', { headers: bearer(token) }, loud.url);
+    } finally {
+      await loud.close();
+      spy.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    const all = lines.join('\n');
+    expect(token.length).toBeGreaterThan(0);
+    for (const secret of ['pa55-secret', 'password', '?', 'Kim', token]) expect(all).not.toContain(secret);
+  });
+});
