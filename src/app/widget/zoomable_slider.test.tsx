@@ -1,0 +1,165 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
+
+import { Nav } from '../../platform/navigation';
+import { ZoomableCarouselSlider, centrePageScale } from './zoomable_slider';
+
+const BASE = 'https://cdn.example.com/storage/';
+const SEVEN = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg'];
+
+type Props = ComponentProps<typeof ZoomableCarouselSlider>;
+
+function renderSlider(props: Partial<Props> = {}, wrapper?: (c: ReactNode) => ReactNode) {
+  const el = (
+    <ZoomableCarouselSlider
+      imagePaths={SEVEN.slice(0, 3)}
+      screenHeight={800}
+      screenWidth={400}
+      baseUrl={BASE}
+      {...props}
+    />
+  );
+  return render(<>{wrapper ? wrapper(el) : el}</>);
+}
+
+function imageUris(): string[] {
+  return screen.container
+    .queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage')
+    .map((n) => n.props.source?.[0]?.uri);
+}
+
+/** The label of the page in the centre: the only one exposed to accessibility. */
+function centreLabel(): string {
+  return screen.getByRole('imagebutton').props.accessibilityLabel;
+}
+
+let toNamed: jest.SpiedFunction<typeof Nav.toNamed>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('shows one image per path at the base address, the first in the centre', async () => {
+  await renderSlider();
+  expect(imageUris()).toEqual([`${BASE}a.jpg`, `${BASE}b.jpg`, `${BASE}c.jpg`]);
+  expect(centreLabel()).toBe('Image 1 of 3');
+});
+
+test('a single image loops onto itself', async () => {
+  await renderSlider({ imagePaths: ['only.png'] });
+  const uris = imageUris();
+  expect(uris.length).toBeGreaterThan(1);
+  expect(new Set(uris)).toEqual(new Set([`${BASE}only.png`]));
+});
+
+test.each([
+  ['an empty list', []],
+  ['no list at all', null],
+  ['a text instead of a list', 'a.jpg'],
+])('%s gives an empty band of a fifth of the screen height', async (_, paths) => {
+  await renderSlider({ imagePaths: paths as unknown as string[] });
+  expect(imageUris()).toEqual([]);
+  expect(screen.queryByRole('imagebutton')).toBeNull();
+  const band = screen.container.children[0] as unknown as { props: { style: unknown } };
+  expect(band.props.style).toEqual(expect.arrayContaining([{ height: 160 }]));
+});
+
+test('entries that are not text are left out, numbers read as their text', async () => {
+  await renderSlider({ imagePaths: [7, null, { x: 1 }, 'b.jpg'] as unknown as string[] });
+  expect(imageUris()).toEqual([`${BASE}7`, `${BASE}b.jpg`, `${BASE}7`, `${BASE}b.jpg`]);
+});
+
+test('a failed image shows the grey box, the others stay', async () => {
+  await renderSlider();
+  const second = screen.container.queryAll(
+    (n) => n.type === 'ViewManagerAdapter_ExpoImage' && n.props.source?.[0]?.uri === `${BASE}b.jpg`,
+  )[0];
+  await fireEvent(second, 'error', { nativeEvent: { error: '404' } });
+  expect(screen.getAllByText('Images are not available', { includeHiddenElements: true })).toHaveLength(1);
+  expect(imageUris()).toEqual([`${BASE}a.jpg`, `${BASE}c.jpg`]);
+});
+
+test('a tap opens the viewer at that image with the same base address', async () => {
+  const paths = [...SEVEN];
+  await renderSlider({ imagePaths: paths });
+  const third = screen.getAllByRole('imagebutton', { includeHiddenElements: true }).find(
+    (b) => b.props.accessibilityLabel === 'Image 3 of 7',
+  )!;
+  await fireEvent.press(third);
+  expect(toNamed).toHaveBeenCalledTimes(1);
+  expect(toNamed).toHaveBeenCalledWith('FullScreenImageViewer', {
+    imagePaths: paths,
+    initialIndex: 2,
+    baseUrl: BASE,
+  });
+});
+
+const MOVE_MS = 800;
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+test('moves on every 4 seconds and wraps after the last', async () => {
+  await renderSlider();
+  await wait(3999);
+  expect(centreLabel()).toBe('Image 1 of 3');
+  await wait(1 + MOVE_MS);
+  expect(centreLabel()).toBe('Image 2 of 3');
+  for (const expected of ['Image 3 of 3', 'Image 1 of 3']) {
+    await wait(4000);
+    expect(centreLabel()).toBe(expected);
+  }
+});
+
+test('holds still while a finger is on the band and resumes when it lifts', async () => {
+  await renderSlider();
+  const band = screen.container.children[0] as Parameters<typeof fireEvent>[0];
+  await fireEvent(band, 'touchStart');
+  await wait(10000);
+  expect(centreLabel()).toBe('Image 1 of 3');
+  await fireEvent(band, 'touchEnd');
+  await wait(4000 + MOVE_MS);
+  expect(centreLabel()).toBe('Image 2 of 3');
+});
+
+test('plays only while its page is on top', async () => {
+  const listeners: Record<string, (() => void)[]> = {};
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (name: string, fn: () => void) => {
+      (listeners[name] ??= []).push(fn);
+      return () => undefined;
+    },
+  } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  const emit = async (name: 'focus' | 'blur') => {
+    focused = name === 'focus';
+    await act(async () => listeners[name]?.forEach((fn) => fn()));
+  };
+  await renderSlider({}, (c) => (
+    <NavigationContext.Provider value={navigation}>{c}</NavigationContext.Provider>
+  ));
+  await emit('blur');
+  await wait(12000);
+  expect(centreLabel()).toBe('Image 1 of 3');
+  await emit('focus');
+  await wait(4000 + MOVE_MS);
+  expect(centreLabel()).toBe('Image 2 of 3');
+});
+
+test('the centre page is full size and its neighbours shrink, eased, the same on both sides', () => {
+  expect(centrePageScale(0)).toBeCloseTo(1, 6);
+  expect(centrePageScale(4)).toBeCloseTo(0, 6);
+  const steps = [0, 0.25, 0.5, 1, 2, 3];
+  const scales = steps.map(centrePageScale);
+  for (let i = 1; i < steps.length; i++) {
+    expect(scales[i]).toBeLessThan(scales[i - 1]);
+    expect(centrePageScale(-steps[i])).toBeCloseTo(scales[i], 6);
+    // Ease-out keeps more than the straight 1 − 0.3 d.
+    expect(scales[i]).toBeGreaterThan(1 - 0.3 * steps[i]);
+  }
+});
