@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { e2ePorts } from './ports';
 
@@ -7,4 +7,45 @@ export const backendUrl = `http://127.0.0.1:${e2ePorts.backend}`;
 /** Puts the sample back-end back to its seed data, so tests do not see each other. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${backendUrl}/__test__/reset`);
+}
+
+export type DemoUser = { phone: string; password: string };
+
+/** Seeded members of the sample back-end. */
+export const demoUsers = {
+  withCard: { phone: '03001234567', password: 'secret123' },
+  noCard: { phone: '03007654321', password: 'secret456' },
+  pending: { phone: '03009876543', password: 'secret789' },
+} satisfies Record<string, DemoUser>;
+
+/**
+ * Signs in without walking the login page: asks the back-end for a token, stores the session
+ * the way the app does (city 1 chosen) and opens the app, which lands on the main home.
+ */
+export async function signInDirect(
+  page: Page,
+  request: APIRequestContext,
+  user: DemoUser = demoUsers.withCard,
+): Promise<{ token: string; userId: number }> {
+  const res = await request.post(`${backendUrl}/api/login`, {
+    form: { phone_number: user.phone, password: user.password },
+  });
+  const body = (await res.json()) as { token: string; userId: number };
+  const cities = (await (await request.get(`${backendUrl}/api/citie/mobile`)).json()) as {
+    data: { id: number; name: string }[];
+  };
+  const city = cities.data[0];
+  await page.goto('/');
+  await page.evaluate(
+    ({ token, userId, city }) => {
+      localStorage.setItem('@token', token);
+      localStorage.setItem('@userId', String(userId));
+      localStorage.setItem('@isSkip', 'true');
+      localStorage.setItem('selected_location', JSON.stringify(city));
+      localStorage.setItem('selected_city_id', String(city.id));
+    },
+    { token: body.token, userId: body.userId, city },
+  );
+  await page.reload();
+  return body;
 }
