@@ -1,0 +1,370 @@
+import { Overlay } from '../../platform/overlay';
+import { registry } from '../../platform/registry';
+import type { Json } from '../utils/json';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { readSavedCityId, readSavedLocation, writeSavedCity } from '../utils/saved_city';
+import { HomeController } from './home_controller';
+import { deferred, fakeBackend, settle, type FakeBackend, type FakeReply } from './testing/fake_backend';
+
+const CITIES = [
+  { id: 3, name: 'Lahore' },
+  { id: 7, name: 'Multan' },
+  { id: 'x9', name: 'Nowhere' },
+];
+
+/** A back-end that answers every home endpoint with sample data. */
+function homeRoutes(): Record<string, FakeReply> {
+  return {
+    appService: { body: [{ id: 1, name: 'Doctors', image: 'services/doctor.png' }] },
+    'citie/mobile': { body: { data: CITIES } },
+    'get-app-setting': {
+      body: {
+        data: {
+          appConfig: [{ rasstId: 'PK-001', contact_number: '0300', whatsapp_number: '0301' }],
+          pages: [{ title: 'Privacy policy', content: 'pages/privacy.html' }],
+        },
+      },
+    },
+    'ads-mobile': { body: { data: { home_banner: [{ src: 'https://cdn/b1.png' }] } } },
+    shops: { body: { data: [{ id: 1, name: 'Shop', image: 'shops/1.png' }] } },
+    'social-links': { body: { data: [{ name: 'facebook', link: 'https://fb' }] } },
+    gifs: { body: { data: [{ id: 1, image: 'gifts/1.png' }] } },
+    discounts: { body: { data: [{ id: 2, image: 'discounts/2.png' }] } },
+    user: { body: { name: 'Ali', card_number: 'C-100', card_status: 'approved' } },
+    'user/transaction/12': { body: { transactions: [{ id: 1, amount: 500 }] } },
+  };
+}
+
+let backend: FakeBackend;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  registry.reset();
+  Overlay.reset();
+  await MySharedPref.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = fakeBackend(homeRoutes());
+});
+
+afterEach(() => {
+  backend.restore();
+  log.mockRestore();
+});
+
+/** Console lines other than the client's own request addresses. */
+function ownLines(): string[] {
+  return log.mock.calls.map((a) => a.map(String).join(' ')).filter((l) => !l.startsWith('http'));
+}
+
+/** A controller whose start-up loads have all finished. */
+async function started(): Promise<HomeController> {
+  const home = registry.put(HomeController, new HomeController());
+  await settle();
+  return home;
+}
+
+describe('start-up loads', () => {
+  const signedOut = ['citie/mobile', 'get-app-setting', 'ads-mobile', 'shops', 'social-links', 'gifs', 'discounts'];
+  const signedIn = [...signedOut, 'user', 'user/transaction/12'];
+
+  test.each([
+    ['signed out', null, signedOut],
+    ['signed in', 'tok-1', signedIn],
+  ])('%s: the services first, then the rest together once they are in', async (_label, token, rest) => {
+    if (token) {
+      await MySharedPref.setToken(token);
+      await MySharedPref.setUserId('12');
+    }
+    const services = deferred<FakeReply>();
+    backend.on('appService', () => services.promise);
+    const home = registry.put(HomeController, new HomeController());
+    await settle();
+    expect(backend.paths()).toEqual(['appService']);
+    services.resolve({ body: [] });
+    await settle();
+    const [first, ...others] = backend.paths();
+    expect(first).toBe('appService');
+    expect([...others].sort()).toEqual([...rest].sort());
+    expect(home.token.value).toBe(token ?? '');
+  });
+
+  test('signed in: the user record, card number and transactions are loaded', async () => {
+    await MySharedPref.setToken('tok-1');
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    expect(home.userRecord.value).toMatchObject({ name: 'Ali', card_status: 'approved' });
+    expect(home.cardNumber.value).toBe('C-100');
+    expect(home.transactions.value).toEqual([{ id: 1, amount: 500 }]);
+    expect(backend.last('user/transaction/12')!.url.endsWith('user/transaction/12?')).toBe(true);
+    expect(backend.last('user')!.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  test('everything lands in its field', async () => {
+    const home = await started();
+    expect(home.homeServices.value).toHaveLength(1);
+    expect(home.cities.value).toEqual(CITIES);
+    expect(home.appConfig.value).toMatchObject({ rasstId: 'PK-001' });
+    expect(home.appPages.value).toEqual([{ title: 'Privacy policy', content: 'pages/privacy.html' }]);
+    expect(home.homeBanners.value).toEqual([{ src: 'https://cdn/b1.png' }]);
+    expect(home.shopList.value).toHaveLength(1);
+    expect(home.socialLinks.value).toHaveLength(1);
+    expect(home.giftList.value).toHaveLength(1);
+    expect(home.discountList.value).toHaveLength(1);
+    expect(home.isLoading.value).toBe(false);
+    expect(home.userRecord.value).toEqual({});
+  });
+
+  test('onRefresh completes once the services are in, with true', async () => {
+    const home = await started();
+    const services = deferred<FakeReply>();
+    backend.on('appService', () => services.promise);
+    let result: boolean | undefined;
+    void home.onRefresh().then((r) => {
+      result = r;
+    });
+    await settle();
+    expect(result).toBeUndefined();
+    services.resolve({ body: [{ id: 2 }] });
+    await settle();
+    expect(result).toBe(true);
+    expect(home.homeServices.value).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('failed loads are dropped silently and keep what was shown', () => {
+  test.each<[string, string, FakeReply, (h: HomeController) => unknown]>([
+    ['services not a list', 'appService', { body: { data: [] } }, (h) => h.homeServices.value],
+    ['cities without data', 'citie/mobile', { body: { message: 'x' } }, (h) => h.cities.value],
+    ['shops of another shape', 'shops', { body: { data: 'none' } }, (h) => h.shopList.value],
+    ['social links refused', 'social-links', { status: 500, body: {} }, (h) => h.socialLinks.value],
+    ['gifts without data', 'gifs', { body: {} }, (h) => h.giftList.value],
+    ['discounts not JSON', 'discounts', { raw: '<html>' }, (h) => h.discountList.value],
+    ['user record a list', 'user', { body: [1, 2] }, (h) => h.userRecord.value],
+    ['settings without configuration', 'get-app-setting', { body: { data: { appConfig: [], pages: [] } } }, (h) => [h.appConfig.value, h.appPages.value]],
+  ])('%s', async (_label, path, bad, read) => {
+    await MySharedPref.setToken('t');
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    const before = read(home);
+    backend.on(path, bad);
+    await expect(home.appInit()).resolves.toBeUndefined();
+    await settle();
+    expect(read(home)).toEqual(before);
+    expect(home.isLoading.value).toBe(false);
+    expect(ownLines().filter((l) => /error/i.test(l))).toEqual([]);
+  });
+
+  test('settings without pages: the configuration is taken, the pages stay', async () => {
+    const home = await started();
+    backend.on('get-app-setting', { body: { data: { appConfig: [{ rasstId: 'NEW' }] } } });
+    await home.fetchAppSetting();
+    expect(home.appConfig.value).toEqual({ rasstId: 'NEW' });
+    expect(home.appPages.value).toHaveLength(1);
+  });
+
+  test.each([
+    ['absent', {}, ''],
+    ['null', { card_number: null }, ''],
+    ['a text', { card_number: 'C-7' }, 'C-7'],
+    ['a number: the record is taken, the card number kept', { card_number: 77 }, 'C-100'],
+  ])('card number %s', async (_label, record, expected) => {
+    await MySharedPref.setToken('t');
+    const home = await started();
+    backend.on('user', { body: { name: 'Sara', ...record } });
+    await home.getUser();
+    expect(home.userRecord.value).toMatchObject({ name: 'Sara' });
+    expect(home.cardNumber.value).toBe(expected);
+  });
+});
+
+describe('advertisements', () => {
+  const OLD = [{ src: 'old' }];
+  const NEW = [{ src: 'new' }];
+  const lists = ['homeBanners', 'shopAds', 'educationAds', 'foodAds', 'travelAds', 'vehicleAds', 'fashionAds'] as const;
+
+  async function withOldAds(): Promise<HomeController> {
+    const home = await started();
+    for (const l of lists) home[l].value = OLD;
+    home.sponsorVideoUrl.value = 'old-video';
+    return home;
+  }
+
+  function changed(home: HomeController): string[] {
+    const out: string[] = lists.filter((l) => home[l].value !== OLD);
+    if (home.sponsorVideoUrl.value !== 'old-video') out.push('sponsorVideoUrl');
+    return out;
+  }
+
+  test.each<[string, unknown, string[]]>([
+    ['no data', { message: 'none' }, []],
+    ['data is empty', { data: {} }, []],
+    ['only two placements present', { data: { home_banner: NEW, travel_ad: NEW } }, ['homeBanners', 'travelAds']],
+    ['sponsor video null stops the reading after the banners', { data: { home_banner: NEW, sponsor_video: null, shop_ad: NEW, fashion_ad: NEW } }, ['homeBanners']],
+    ['a placement not a list stops there', { data: { home_banner: NEW, shop_ad: NEW, education_ad: 'x', food_ad: NEW } }, ['homeBanners', 'shopAds']],
+    ['a sponsor video without src stops there', { data: { sponsor_video: [{ id: 1 }], shop_ad: NEW } }, []],
+    ['an empty sponsor list keeps the video and reads on', { data: { sponsor_video: [], shop_ad: NEW } }, ['shopAds']],
+    ['an empty placement list empties it', { data: { vehicle_ad: [] } }, ['vehicleAds']],
+    ['data of another shape', { data: [NEW] }, []],
+    ['every placement', { data: { home_banner: NEW, sponsor_video: [{ src: 'https://cdn/v.mp4' }], shop_ad: NEW, education_ad: NEW, food_ad: NEW, travel_ad: NEW, vehicle_ad: NEW, fashion_ad: NEW } }, [...lists, 'sponsorVideoUrl']],
+  ])('%s', async (_label, answer, expected) => {
+    const home = await withOldAds();
+    backend.on('ads-mobile', { body: answer });
+    await home.fetchAdvertisements();
+    expect(changed(home).sort()).toEqual([...expected].sort());
+  });
+
+  test('the sponsor video is the first item, and is written to the console', async () => {
+    const home = await started();
+    backend.on('ads-mobile', { body: { data: { sponsor_video: [{ src: 'https://cdn/v1.mp4' }, { src: 'https://cdn/v2.mp4' }] } } });
+    await home.fetchAdvertisements();
+    expect(home.sponsorVideoUrl.value).toBe('https://cdn/v1.mp4');
+    expect(ownLines()).toContain('adsList Video https://cdn/v1.mp4');
+  });
+
+  test.each([
+    ['no saved city', null, 'null'],
+    ['a saved city', { id: 7, name: 'Multan' }, '7'],
+  ])('City-Id header with %s', async (_label, city, header) => {
+    if (city) await writeSavedCity(city);
+    await started();
+    expect(backend.last('ads-mobile')!.headers['City-Id']).toBe(header);
+  });
+});
+
+describe('transactions', () => {
+  // The calendar days of a range, east and west of UTC: home_transactions_east/west.test.ts.
+  test('without a stored user id the path names "null" and the query is empty', async () => {
+    const home = await started();
+    backend.on('user/transaction/null', { body: { transactions: [] } });
+    await home.fetchAllTransactions();
+    const request = backend.last('user/transaction/null')!;
+    expect(request.query).toBe('');
+    expect(request.url.endsWith('?')).toBe(true);
+  });
+
+  test.each<[string, FakeReply, Json[]]>([
+    ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }]],
+    ['an empty list leaves them empty', { body: { transactions: [] } }, []],
+    ['a failure leaves them empty', { status: 500, body: {} }, []],
+    ['another shape leaves them empty', { body: { transactions: 'none' } }, []],
+  ])('the list is emptied first; %s', async (_label, answer, expected) => {
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    home.transactions.value = [{ id: 'old' }];
+    const held = deferred<FakeReply>();
+    backend.on('user/transaction/12', () => held.promise);
+    const loading = home.fetchAllTransactions();
+    expect(home.transactions.value).toEqual([]);
+    expect(home.isTransactionsLoading.value).toBe(true);
+    held.resolve(answer);
+    await loading;
+    expect(home.transactions.value).toEqual(expected);
+    expect(home.isTransactionsLoading.value).toBe(false);
+  });
+
+  test('a newer request supersedes one still on its way', async () => {
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    const all = deferred<FakeReply>();
+    const ranged = deferred<FakeReply>();
+    backend.on('user/transaction/12', (r) => (r.query ? ranged.promise : all.promise));
+    void home.fetchAllTransactions();
+    const range = home.fetchAllTransactions(new Date(2025, 2, 1), new Date(2025, 2, 31));
+    ranged.resolve({ body: { transactions: [{ id: 'march' }] } });
+    await range;
+    expect(home.isTransactionsLoading.value).toBe(false);
+    all.resolve({ body: { transactions: [{ id: 'all' }] } });
+    await settle();
+    expect(home.transactions.value).toEqual([{ id: 'march' }]);
+    expect(home.isTransactionsLoading.value).toBe(false);
+  });
+});
+
+test('gifts and discounts share one flag, which stays set until both are in', async () => {
+  const home = await started();
+  const gifts = deferred<FakeReply>();
+  const discounts = deferred<FakeReply>();
+  backend.on('gifs', () => gifts.promise);
+  backend.on('discounts', () => discounts.promise);
+  void home.fetchGifts();
+  void home.fetchDiscounts();
+  await settle();
+  expect(home.isLoading.value).toBe(true);
+  discounts.resolve({ body: { data: [] } });
+  await settle();
+  expect(home.isLoading.value).toBe(true);
+  gifts.resolve({ status: 500, body: {} });
+  await settle();
+  expect(home.isLoading.value).toBe(false);
+});
+
+describe('city choice', () => {
+  function openSheet() {
+    return Overlay.open(() => null, { kind: 'sheet', dismissible: false });
+  }
+
+  test('a city of the list is saved, shown and the chooser sheet closed', async () => {
+    const home = await started();
+    const sheet = openSheet();
+    home.onSaveCitySkip('7');
+    home.onSaveCity('7');
+    expect(sheet.isOpen).toBe(false);
+    await settle();
+    expect(home.selectedCityId).toBe('7');
+    expect(await readSavedCityId()).toBe(7);
+    expect(await readSavedLocation()).toEqual({ id: 7, name: 'Multan' });
+    expect(home.selectedLocationName.value).toBe('Multan');
+    expect(home.selectedLocation.value).toEqual({ id: 7, name: 'Multan' });
+  });
+
+  test('an id that is not among the cities changes nothing and leaves the chooser open', async () => {
+    const home = await started();
+    const sheet = openSheet();
+    home.onSaveCity('99');
+    await settle();
+    expect(sheet.isOpen).toBe(true);
+    expect(await readSavedCityId()).toBeNull();
+    expect(home.selectedLocationName.value).toBe('Select Location');
+  });
+
+  test('a city whose id is not an integer is not saved at all', async () => {
+    await writeSavedCity({ id: 3, name: 'Lahore' });
+    const home = await started();
+    expect(home.selectedLocationName.value).toBe('Lahore');
+    openSheet();
+    home.onSaveCity('x9');
+    await settle();
+    expect(await readSavedCityId()).toBe(3);
+    expect(await readSavedLocation()).toEqual({ id: 3, name: 'Lahore' });
+    expect(home.selectedLocationName.value).toBe('Lahore');
+    await expect(home.saveSelectedLocation({ id: '4', name: 'Text id' })).resolves.toBe(false);
+    expect(await readSavedCityId()).toBe(3);
+  });
+
+  test('only the chooser sheet is closed: a dialog or a page under it stays', async () => {
+    const home = await started();
+    const chooser = openSheet();
+    const dialog = Overlay.open(() => null, { kind: 'dialog' });
+    home.onSaveCity('3');
+    expect(chooser.isOpen).toBe(false);
+    expect(dialog.isOpen).toBe(true);
+  });
+
+  test('the saved city is shown after the cities load, not when they fail', async () => {
+    await writeSavedCity({ id: 7, name: 'Multan' });
+    backend.on('citie/mobile', { status: 500, body: {} });
+    const failed = await started();
+    expect(failed.selectedLocationName.value).toBe('Select Location');
+    backend.on('citie/mobile', { body: { data: CITIES } });
+    await failed.fetchCities();
+    await settle();
+    expect(failed.selectedLocationName.value).toBe('Multan');
+  });
+
+  test('a saved city without a name shows "Select Location"', async () => {
+    await writeSavedCity({ id: 7 });
+    const home = await started();
+    expect(home.selectedLocation.value).toEqual({ id: 7 });
+    expect(home.selectedLocationName.value).toBe('Select Location');
+  });
+});

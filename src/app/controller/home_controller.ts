@@ -1,0 +1,321 @@
+import { createRef } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { Controller } from '../../platform/controller';
+import { Overlay } from '../../platform/overlay';
+import { rx, type Rx } from '../../platform/reactive';
+import { ApiClient, ApiError, errorText } from '../api/api_client';
+import { isMap, textForm, type Json, type JsonMap } from '../utils/json';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { readSavedLocation, savedCityHeader, writeSavedCity } from '../utils/saved_city';
+import { newRefreshKey, PendingLoads } from './load_tracking';
+
+export const NO_LOCATION_NAME = 'Select Location';
+
+/** Thrown inside a load when the answer is not of the expected shape; never leaves the load. */
+function unexpected(what: string): never {
+  throw new ApiError(`Unexpected answer: ${what}`);
+}
+
+function listOf(value: unknown, what: string): Json[] {
+  return Array.isArray(value) ? (value as Json[]) : unexpected(`${what} is not a list`);
+}
+
+function mapOf(value: unknown, what: string): JsonMap {
+  return isMap(value) ? value : unexpected(`${what} is not an object`);
+}
+
+/** The calendar date of `d` where the user is (not in UTC), written YYYY-MM-DD. */
+export function localDate(d: Date): string {
+  if (Number.isNaN(d.getTime())) unexpected('not a date');
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
+
+/** The advertisement placements, in the order they are read. */
+type Placement =
+  | { key: string; list: Rx<Json[]> }
+  | { key: 'sponsor_video'; video: true };
+
+/**
+ * The app-wide home state: the signed-in user, cities and the chosen city, advertisements,
+ * shops, services, social links, gifts, discounts, app settings, transactions and the shell's
+ * tab. Its loads drop their failures silently: the screens keep what they showed.
+ */
+export class HomeController extends Controller {
+  /** Attached by the shell's tab that is showing. */
+  readonly scrollController = createRef<ScrollView>();
+  readonly token = rx('');
+  readonly cities = rx<Json[]>([]);
+  readonly selectedLocation = rx<JsonMap>({});
+  readonly selectedLocationName = rx(NO_LOCATION_NAME);
+  /** The shell's tab, 0 to 5. */
+  readonly selectedIndex = rx(0);
+  readonly homeBanners = rx<Json[]>([]);
+  readonly shopList = rx<Json[]>([]);
+  readonly socialLinks = rx<Json[]>([]);
+  readonly sponsorVideoUrl = rx('');
+  readonly educationAds = rx<Json[]>([]);
+  readonly foodAds = rx<Json[]>([]);
+  readonly travelAds = rx<Json[]>([]);
+  readonly vehicleAds = rx<Json[]>([]);
+  readonly fashionAds = rx<Json[]>([]);
+  readonly homeServices = rx<Json[]>([]);
+  /** The city picked in a chooser, as the id's text. */
+  selectedCityId: string | null = null;
+  readonly refreshIndicatorKey = newRefreshKey('home');
+  /** Gifts and discounts loading; stays set until both have finished. */
+  readonly isLoading = rx(false);
+  readonly giftList = rx<Json[]>([]);
+  readonly discountList = rx<Json[]>([]);
+  readonly shopAds = rx<Json[]>([]);
+  /** The "user" answer; empty while nobody is signed in. */
+  readonly userRecord = rx<JsonMap>({});
+  readonly cardNumber = rx('');
+  readonly appPages = rx<Json[]>([]);
+  readonly appConfig = rx<JsonMap>({});
+  readonly transactions = rx<Json[]>([]);
+  readonly isTransactionsLoading = rx(false);
+
+  private readonly giftsAndDiscounts = new PendingLoads(this.isLoading);
+  private transactionRequest = 0;
+
+  private readonly placements: Placement[] = [
+    { key: 'home_banner', list: this.homeBanners },
+    { key: 'sponsor_video', video: true },
+    { key: 'shop_ad', list: this.shopAds },
+    { key: 'education_ad', list: this.educationAds },
+    { key: 'food_ad', list: this.foodAds },
+    { key: 'travel_ad', list: this.travelAds },
+    { key: 'vehicle_ad', list: this.vehicleAds },
+    { key: 'fashion_ad', list: this.fashionAds },
+  ];
+
+  override onInit(): void {
+    void this.appInit();
+    super.onInit();
+  }
+
+  /**
+   * Loads everything. Only the services and the token read are awaited; the other loads are
+   * started together and finish in any order, each with its own notification.
+   */
+  async appInit(): Promise<void> {
+    await this.fetchHomeServices();
+    let token: string | null = null;
+    try {
+      token = await MySharedPref.getToken();
+    } catch {
+      // An unreadable store loads what a signed-out user sees.
+    }
+    if (token === null) {
+      void this.fetchCities();
+      void this.fetchAppSetting();
+      void this.fetchAdvertisements();
+      void this.fetchShopData();
+      void this.fetchSocialMediaLinks();
+      void this.fetchGifts();
+    } else {
+      this.token.value = token;
+      void this.getUser();
+      void this.fetchAppSetting();
+      void this.fetchCities();
+      void this.fetchAdvertisements();
+      void this.fetchShopData();
+      void this.fetchSocialMediaLinks();
+      void this.fetchGifts();
+      void this.fetchAllTransactions();
+    }
+    void this.fetchDiscounts();
+    this.update();
+  }
+
+  /** Pull-to-refresh of the home tab: done once the services are in. */
+  async onRefresh(): Promise<boolean> {
+    await this.appInit();
+    return true;
+  }
+
+  /** Runs one load, dropping its failure: the fields keep what they held. */
+  private async quietly(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+    } catch {
+      // Dropped on purpose: the screens go on showing what they had.
+    } finally {
+      this.update();
+    }
+  }
+
+  fetchHomeServices(): Promise<void> {
+    return this.quietly(async () => {
+      this.homeServices.value = listOf(await ApiClient.get('appService'), 'services');
+    });
+  }
+
+  fetchCities(): Promise<void> {
+    return this.quietly(async () => {
+      const answer = mapOf(await ApiClient.get('citie/mobile'), 'cities');
+      this.cities.value = listOf(answer.data, 'cities');
+      void this.loadSavedLocation();
+    });
+  }
+
+  /** Shows the saved city, when one is saved. */
+  loadSavedLocation(): Promise<void> {
+    return this.quietly(async () => {
+      const entry = await readSavedLocation();
+      if (entry === null) return;
+      this.selectedLocation.value = entry;
+      this.selectedLocationName.value = typeof entry.name === 'string' ? entry.name : NO_LOCATION_NAME;
+    });
+  }
+
+  fetchAppSetting(): Promise<void> {
+    return this.quietly(async () => {
+      const data = mapOf(mapOf(await ApiClient.get('get-app-setting'), 'settings').data, 'settings');
+      const configs = listOf(data.appConfig, 'app configuration');
+      if (configs.length === 0) unexpected('no app configuration');
+      this.appConfig.value = mapOf(configs[0], 'app configuration');
+      this.appPages.value = listOf(data.pages, 'pages');
+    });
+  }
+
+  /**
+   * The placements are read in a fixed order; an absent one keeps its list, and the first one
+   * of another shape ends the reading there, keeping it and every later list as they were.
+   */
+  fetchAdvertisements(): Promise<void> {
+    return this.quietly(async () => {
+      const city = await savedCityHeader();
+      const answer = mapOf(await ApiClient.get('ads-mobile', undefined, { 'City-Id': city }), 'ads');
+      if (answer.data === undefined) return;
+      const data = mapOf(answer.data, 'ads');
+      for (const placement of this.placements) {
+        if (!(placement.key in data)) continue;
+        const value = data[placement.key];
+        if (!Array.isArray(value)) return;
+        if ('list' in placement) {
+          placement.list.value = value;
+          continue;
+        }
+        if (value.length === 0) continue;
+        const first = value[0];
+        const src = isMap(first) ? first.src : undefined;
+        if (typeof src !== 'string') return;
+        console.log('adsList Video', src);
+        this.sponsorVideoUrl.value = src;
+      }
+    });
+  }
+
+  fetchShopData(): Promise<void> {
+    return this.quietly(async () => {
+      const answer = mapOf(await ApiClient.get('shops'), 'shops');
+      if (answer.data !== undefined) this.shopList.value = listOf(answer.data, 'shops');
+    });
+  }
+
+  fetchSocialMediaLinks(): Promise<void> {
+    return this.quietly(async () => {
+      const answer = mapOf(await ApiClient.get('social-links'), 'social links');
+      if (answer.data !== undefined) this.socialLinks.value = listOf(answer.data, 'social links');
+    });
+  }
+
+  fetchGifts(): Promise<void> {
+    return this.quietly(() =>
+      this.giftsAndDiscounts.track(async () => {
+        this.giftList.value = listOf(mapOf(await ApiClient.get('gifs'), 'gifts').data, 'gifts');
+      }),
+    );
+  }
+
+  fetchDiscounts(): Promise<void> {
+    return this.quietly(() =>
+      this.giftsAndDiscounts.track(async () => {
+        const answer = mapOf(await ApiClient.get('discounts'), 'discounts');
+        this.discountList.value = listOf(answer.data, 'discounts');
+      }),
+    );
+  }
+
+  getUser(): Promise<void> {
+    return this.quietly(async () => {
+      const record = mapOf(await ApiClient.get('user'), 'user');
+      this.userRecord.value = record;
+      const card = record.card_number;
+      if (card === undefined || card === null) this.cardNumber.value = '';
+      else if (typeof card === 'string') this.cardNumber.value = card;
+      else unexpected('card number is not a text');
+    });
+  }
+
+  /**
+   * All the card's transactions, or those from `start` to `end` (calendar days where the user
+   * is). A newer call supersedes an older one still on its way: only the latest answer is
+   * shown, and the spinner goes when that one is in.
+   */
+  fetchAllTransactions(): Promise<void>;
+  fetchAllTransactions(start: Date, end: Date): Promise<void>;
+  fetchAllTransactions(start?: Date, end?: Date): Promise<void> {
+    const request = ++this.transactionRequest;
+    const latest = () => request === this.transactionRequest;
+    this.transactions.value = [];
+    this.isTransactionsLoading.value = true;
+    return this.quietly(async () => {
+      try {
+        const query: Record<string, string> = {};
+        if (start !== undefined) {
+          if (end === undefined) unexpected('a range needs its end');
+          query.start_date = localDate(start);
+          query.end_date = localDate(end);
+        }
+        const userId = textForm(await MySharedPref.getUserId());
+        const answer = await ApiClient.get(`user/transaction/${userId}`, query);
+        if (!latest()) return;
+        const list = mapOf(answer, 'transactions').transactions;
+        if (list === undefined || list === null) return;
+        if (listOf(list, 'transactions').length === 0) return;
+        console.log(list);
+        this.transactions.value = list as Json[];
+      } finally {
+        if (latest()) this.isTransactionsLoading.value = false;
+      }
+    });
+  }
+
+  /** Remembers the city picked in a chooser. */
+  onSaveCitySkip(cityId: string): void {
+    this.selectedCityId = cityId;
+    this.update();
+  }
+
+  /**
+   * Applies the chosen city: saves it, shows its name and closes the chooser sheet. An id that
+   * is not among the cities changes nothing and leaves the chooser open.
+   */
+  onSaveCity(cityId: string): void {
+    const entry = this.cities.value.find((c) => isMap(c) && textForm(c.id) === cityId);
+    if (!isMap(entry)) return;
+    // The store's copy takes the entry as the write starts, so the read below already sees it
+    // (and, for a city that is refused, still sees the previous one).
+    void this.saveSelectedLocation(entry);
+    void this.loadSavedLocation();
+    Overlay.closeTop('sheet');
+  }
+
+  /**
+   * Saves the chosen city (entry first, then its id). A city whose id is not an integer is
+   * not saved at all. True when saved; a failure goes to the console only.
+   */
+  async saveSelectedLocation(entry: JsonMap): Promise<boolean> {
+    try {
+      await writeSavedCity(entry);
+      return true;
+    } catch (e) {
+      console.log('Error saving the city: ' + errorText(e));
+      return false;
+    }
+  }
+}
