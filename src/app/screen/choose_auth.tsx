@@ -1,0 +1,259 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { Nav } from '../../platform/navigation';
+import { Overlay, type LayerHandle } from '../../platform/overlay';
+import { Customecolor } from '../config/CustomeColor';
+import { HomeController } from '../controller/home_controller';
+import { Routes } from '../routes/route_names';
+import { asMapList, asText, textForm, type JsonMap } from '../utils/json';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { BrandLogo } from '../widget/brand_logo';
+import { DragDownToClose } from '../widget/drag_down_to_close';
+import { WavePainter } from '../widget/wave_painter';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One of the two wide buttons of the sign-in choice: icon at the left edge, label centred. */
+function AuthChoiceButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.choiceButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.choiceIcon} />
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The sign-in choice. Binding to the home controller here starts its loads, so the cities are
+ * ready by the time a sign-in opens the city chooser.
+ */
+export function ChooseAuthScreen() {
+  useControllerWithInit(HomeController, () => new HomeController());
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="choose-auth-screen">
+      <View style={[styles.waves, { width, height }]} pointerEvents="none">
+        <WavePainter />
+      </View>
+      <View style={[styles.column, { height }]}>
+        <View style={{ height: height * 0.04 }} />
+        <View style={styles.logo}>
+          <BrandLogo size={120} />
+        </View>
+        <View style={styles.flexGap} />
+        <AuthChoiceButton icon="lock" label="Sign In" onPress={() => Nav.toNamed(Routes.login)} />
+        <View style={styles.gap20} />
+        <AuthChoiceButton icon="person" label="Sign Up" onPress={() => Nav.toNamed(Routes.register)} />
+        <View style={styles.gap20} />
+        <View style={styles.flexGap} />
+        {/* Plain text on purpose: the terms are not opened from here. */}
+        <Text style={styles.terms}>
+          {'By continuing you are agree\n to our '}
+          <Text style={styles.termsLink}>Terms &amp; Conditions</Text>
+        </Text>
+        <View style={styles.gap25} />
+      </View>
+    </View>
+  );
+}
+
+function RadioMark({ selected }: { selected: boolean }) {
+  return (
+    <View style={styles.radioOuter}>{selected ? <View style={styles.radioInner} /> : null}</View>
+  );
+}
+
+function CityTile({ city, selected, onPick }: { city: JsonMap; selected: boolean; onPick: (value: string) => void }) {
+  const value = textForm(city.id);
+  const name = asText(city.name) ?? '';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={name}
+      onPress={() => onPick(value)}
+      style={styles.tile}
+    >
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {name}
+      </Text>
+      <RadioMark selected={selected} />
+    </Pressable>
+  );
+}
+
+/** The sheet's page: bound to the home controller, so cities that arrive late fill it in. */
+function CityChooserSheet({ handle }: { handle: LayerHandle }) {
+  const home = useControllerWithInit(HomeController, () => new HomeController());
+  const cities = useRx(home.cities);
+  const entries = useMemo(() => asMapList(cities), [cities]);
+  const insets = useSafeAreaInsets();
+  // The pick belongs to this sheet: later notifications of the controller leave it alone.
+  const [pick, setPick] = useState<string | null>(() => home.selectedCityId ?? null);
+
+  const onConfirm = () => {
+    if (pick === null) return;
+    // Each step starts without waiting for the one before; the shell does not wait either.
+    void MySharedPref.setIsSkip();
+    home.onSaveCitySkip(pick);
+    home.onSaveCity(pick);
+    Nav.offAll(Routes.mainHome);
+    // Without a matching city the save above leaves the sheet open; it goes with the pages.
+    handle.close();
+    void home.appInit();
+  };
+
+  return (
+    <DragDownToClose onClose={() => handle.close()} style={styles.sheetPage}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => handle.close()}
+          hitSlop={8}
+          style={styles.appBarBack}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.appBarTitle}>Select Your City</Text>
+      </View>
+      <View style={styles.sheetBody}>
+        <FlatList
+          data={entries}
+          keyExtractor={(item, index) => `${textForm(item.id)}#${index}`}
+          renderItem={({ item }) => (
+            <CityTile city={item} selected={textForm(item.id) === pick} onPick={setPick} />
+          )}
+          ListHeaderComponent={<View style={styles.gap20} />}
+          contentContainerStyle={styles.sheetListContent}
+        />
+        <View style={[styles.confirmBar, { marginBottom: 16 + insets.bottom }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: pick === null }}
+            disabled={pick === null}
+            onPress={onConfirm}
+            style={({ pressed }) => [
+              styles.confirmButton,
+              pick === null && styles.confirmDisabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.confirmLabel}>Confirm</Text>
+          </Pressable>
+        </View>
+      </View>
+    </DragDownToClose>
+  );
+}
+
+/**
+ * The city chooser that follows a successful login. Returns at once; the sheet stays until
+ * "Confirm", its back arrow, the system back or a downward drag. It covers the whole screen,
+ * so there is no outside to tap.
+ */
+export function onShowCityList(): void {
+  Overlay.open((handle) => <CityChooserSheet handle={handle} />, {
+    kind: 'sheet',
+    fullHeight: true,
+    dismissible: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  waves: { position: 'absolute', top: 0, left: 0 },
+  column: { alignItems: 'stretch' },
+  flexGap: { flex: 1 },
+  logo: { alignSelf: 'center' },
+  gap20: { height: 20 },
+  gap25: { height: 25 },
+  pressed: { opacity: 0.8 },
+  choiceButton: {
+    marginHorizontal: 20,
+    backgroundColor: Customecolor.themeColor,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceIcon: { position: 'absolute', left: 16 },
+  choiceLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  terms: { textAlign: 'center', color: '#000000', fontSize: 14, alignSelf: 'center' },
+  termsLink: { color: '#FFFFFF', textDecorationLine: 'underline' },
+  sheetPage: { flex: 1, backgroundColor: Customecolor.themeColor },
+  appBar: { backgroundColor: Customecolor.themeColor },
+  appBarBack: {
+    position: 'absolute',
+    left: 4,
+    bottom: 0,
+    width: 48,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  appBarTitle: {
+    height: 56,
+    lineHeight: 56,
+    marginLeft: 72,
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '600',
+  },
+  sheetBody: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  // The list runs on behind the confirm bar; its end stays reachable above it.
+  sheetListContent: { paddingBottom: 80 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+  },
+  tileTitle: { flex: 1, color: '#000000', fontSize: 20, fontWeight: '600' },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Customecolor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: Customecolor.themeColor },
+  confirmBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    height: 80 - 32,
+    justifyContent: 'center',
+  },
+  confirmButton: {
+    backgroundColor: Customecolor.themeColor,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  confirmDisabled: { backgroundColor: '#BDBDBD' },
+  confirmLabel: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,210 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { Nav } from '../../platform/navigation';
+import type { Rx } from '../../platform/reactive';
+import { Customecolor } from '../config/CustomeColor';
+import { AuthController } from '../controller/auth_controller';
+import { Routes } from '../routes/route_names';
+import { BrandLogo } from '../widget/brand_logo';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const GREY = '#757575';
+
+/** True while the on-screen keyboard is up (the bottom disc would sit under it). */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** Typing goes straight into the controller's text. */
+function setText(box: Rx<string>, text: string): void {
+  box.value = text;
+}
+
+/** One boxed field of the form: the icon in front, an optional button at the end. */
+function LoginField({
+  text,
+  hint,
+  icon,
+  keyboardType,
+  obscure = false,
+  trailing,
+}: {
+  text: Rx<string>;
+  hint: string;
+  icon: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  obscure?: boolean;
+  trailing?: ReactNode;
+}) {
+  const value = useRx(text);
+  return (
+    <View style={styles.fieldBox}>
+      <MaterialIcons name={icon} size={24} color={Customecolor.themeColor} />
+      <TextInput
+        value={value}
+        onChangeText={(t) => setText(text, t)}
+        placeholder={hint}
+        placeholderTextColor={GREY}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        autoCorrect={!obscure}
+        autoCapitalize="none"
+        multiline={false}
+        style={styles.fieldInput}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** The sign-in page. Building it registers the authentication controller (or takes the one there). */
+export function LoginScree() {
+  const auth = useControllerWithInit(AuthController, () => new AuthController());
+  const obscure = useRx(auth.obscureLoginPassword);
+  const isLoading = useRx(auth.isLoading);
+  const keyboardShown = useKeyboardShown();
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <View style={[styles.disc, styles.discTopRight]} />
+      {keyboardShown ? null : <View style={[styles.disc, styles.discBottomLeft]} testID="login-bottom-disc" />}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.gap60} />
+          <View style={styles.logoBox}>
+            <BrandLogo size={140} tint={Customecolor.themeColor} />
+          </View>
+          <View style={styles.gap16} />
+          <View style={styles.gap40} />
+          <Text style={styles.title}>Sign In</Text>
+          <View style={styles.gap8} />
+          <Text style={styles.subtitle}>Quick sign in with</Text>
+          <View style={styles.gap24} />
+          <LoginField
+            text={auth.loginPhoneController}
+            hint="Enter Phone Number"
+            icon="phone"
+            keyboardType="phone-pad"
+          />
+          <View style={styles.gap10} />
+          <LoginField
+            text={auth.loginPasswordController}
+            hint="Enter Your Password"
+            icon="lock"
+            obscure={obscure}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+                onPress={() => auth.showPassword()}
+                hitSlop={8}
+                style={styles.eye}
+              >
+                <MaterialIcons name={obscure ? 'visibility' : 'visibility-off'} size={24} color={GREY} />
+              </Pressable>
+            }
+          />
+          <View style={styles.gap24} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void auth.onLogin()}
+            style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
+          >
+            <Text style={styles.signInLabel}>Sign In</Text>
+          </Pressable>
+          <View style={styles.gap10} />
+          <View style={styles.createRow}>
+            <Text style={styles.createHint}>{"Don't Have An Account?"}</Text>
+            <Pressable accessibilityRole="button" onPress={() => Nav.toNamed(Routes.register)} style={styles.createButton}>
+              <Text style={styles.createLabel}>Create Now</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isLoading ? (
+        // Takes every touch while a sign-in runs, so one tap sends one request.
+        <View style={styles.dim} testID="login-loading" accessibilityLabel="Signing in">
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { flex: 1 },
+  disc: {
+    position: 'absolute',
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: Customecolor.themeColor,
+  },
+  discTopRight: { top: -130, right: -130 },
+  discBottomLeft: { bottom: -130, left: -130 },
+  content: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'stretch' },
+  gap60: { height: 60 },
+  gap40: { height: 40 },
+  gap24: { height: 24 },
+  gap16: { height: 16 },
+  gap10: { height: 10 },
+  gap8: { height: 8 },
+  logoBox: { width: 140, height: 140, alignSelf: 'center', justifyContent: 'flex-end', alignItems: 'center' },
+  title: { fontSize: 28, fontWeight: '700', color: '#00897B' },
+  subtitle: { fontSize: 16, color: GREY },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  fieldInput: { flex: 1, fontSize: 16, marginLeft: 12, paddingVertical: 0, color: '#000000' },
+  eye: { marginLeft: 8 },
+  signIn: { backgroundColor: '#00897B', paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
+  signInLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  createRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 32 },
+  createHint: { color: GREY, fontSize: 14 },
+  createButton: { paddingHorizontal: 8, paddingVertical: 8 },
+  createLabel: { color: Customecolor.themeColor, fontWeight: '700', fontSize: 14 },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

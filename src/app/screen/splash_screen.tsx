@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Customecolor } from '../config/CustomeColor';
+import { AnimatedSplashArt } from '../widget/brand_logo';
+
+/**
+ * The first page: the animated picture on the theme colour. It decides nothing itself; the
+ * splash controller, obtained by the route, moves on after its wait.
+ */
+export function SplashScreen() {
+  return (
+    <View style={styles.page} pointerEvents="none" testID="splash-screen">
+      <AnimatedSplashArt />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Customecolor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
