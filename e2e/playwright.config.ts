@@ -12,7 +12,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  outputDir: '../test-results',
+  outputDir: `../test-results/${e2eDist}`,
   use: {
     baseURL: `http://localhost:${e2ePorts.web}`,
     viewport: { width: 390, height: 844 },

@@ -20,6 +20,6 @@ const env = {
 };
 
 if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync(`${e2eDist}/index.html`)) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eDist], env);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', e2eDist, '--clear'], env);
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], env);

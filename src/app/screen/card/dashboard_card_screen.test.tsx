@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { transactionsByUser } from '../../../../fixtures/sample_data';
+import { Nav } from '../../../platform/navigation';
+import type { HomeController } from '../../controller/home_controller';
+import { Pages, Routes } from '../../routes/route_names';
+import type { JsonMap } from '../../utils/json';
+import {
+  callsTo,
+  deferred,
+  installBackend,
+  renderCardShell,
+  resetAll,
+  settle,
+  signIn,
+  transactionsFor,
+  type FakeBackend,
+} from './card_test_support';
+import { capitalizeName, formatAmount, groupCardNumber, pendingExpiryText } from './dashboard_card_screen';
+
+const ALL = transactionsByUser['1'];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 21, 12, 0));
+  await resetAll();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+let home: HomeController;
+
+/** Signed in as the demo member, whose record the test may change, on "My Card". */
+async function openDashboard(record?: (r: JsonMap) => JsonMap, setup?: (b: FakeBackend) => void): Promise<FakeBackend> {
+  const backend = installBackend(1);
+  if (record) backend.user = record(backend.user);
+  setup?.(backend);
+  await signIn(1);
+  home = await renderCardShell();
+  await act(async () => {
+    Nav.toNamed(Pages.dashboardCard);
+  });
+  await settle();
+  return backend;
+}
+
+function transactionCalls(backend: FakeBackend) {
+  return callsTo(backend, 'user/transaction/');
+}
+
+function invoices(): string[] {
+  return screen.queryAllByText(/^Invoice: /).map((t) => {
+    const children = t.props.children as unknown;
+    return Array.isArray(children) ? children.join('') : String(children);
+  });
+}
+
+/** The colour of the status badge, which must read `text`. */
+function badgeColour(text: string): string {
+  const badge = screen.getByTestId('card-status-badge');
+  expect(within(badge).getByText(text)).toBeTruthy();
+  return StyleSheet.flatten(badge.props.style).backgroundColor as string;
+}
+
+describe('display rules', () => {
+  test.each([
+    ['4829103756281934', '4829 1037 5628 1934 '],
+    ['551208', '5512 08'],
+    ['1234', '1234 '],
+    ['', ''],
+  ])('card number %p shows as %p', (n, shown) => {
+    expect(groupCardNumber(n)).toBe(shown);
+  });
+
+  test.each([
+    ['ST. AURELIA MEDICAL CENTRE', 'St. Aurelia Medical Centre'],
+    ['green  leaf', 'Green  Leaf'],
+    ['   ', '   '],
+    [null, ''],
+  ])('partner name %p shows as %p', (name, shown) => {
+    expect(capitalizeName(name)).toBe(shown);
+  });
+
+  test.each([
+    ['1500', '1500.00'],
+    ['99.999', '100.00'],
+    [12.5, '12.50'],
+    ['n/a', 'n/a'],
+    [undefined, '-'],
+  ])('amount %p shows as %p', (amount, shown) => {
+    expect(formatAmount(amount)).toBe(shown);
+  });
+
+  test.each([
+    ['2027-05-16', '27-05'],
+    ['2027-11-30T10:00:00Z', '27-11'],
+    ['soon', 'N/A'],
+    [null, 'N/A'],
+  ])('a pending expiry %p is blurred over %p', (expiry, text) => {
+    expect(pendingExpiryText(expiry)).toBe(text);
+  });
+});
+
+describe('the card states', () => {
+  test.each([
+    ['no card at all', (r: JsonMap) => ({ ...r, card_number: null, card_name: null })],
+    ['a number without a name', (r: JsonMap) => ({ ...r, card_name: null })],
+    ['a name without a number', (r: JsonMap) => {
+      const { card_number: _dropped, ...rest } = r;
+      return rest;
+    }],
+  ])('%s: the offer to create one, which leads to the card tab', async (_what, record) => {
+    await openDashboard(record);
+    expect(screen.getByText('No card found')).toBeTruthy();
+    expect(screen.getByText('Please create a card first.')).toBeTruthy();
+    expect(screen.queryByText('APPROVED')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Create Card'));
+    await settle();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(home.selectedIndex.value).toBe(2);
+  });
+
+  test('applied: a green APPLIED card, nothing blurred, no approved sections', async () => {
+    await openDashboard((r) => ({ ...r, card_status: 'applied' }));
+    expect(screen.getByText('My Card')).toBeTruthy();
+    expect(screen.getByText('APPLIED')).toBeTruthy();
+    expect(screen.getByText('4829 1037 5628 1934 ')).toBeTruthy();
+    expect(screen.getByText('ALEX MORGAN')).toBeTruthy();
+    expect(screen.getByText('2027-05-16')).toBeTruthy();
+    expect(badgeColour('APPLIED')).toBe('#115314');
+    expect(screen.queryAllByTestId('card-blur', { includeHiddenElements: true })).toHaveLength(0);
+    for (const hidden of ['Redeem', 'Freeze Card', 'Transaction']) expect(screen.queryByText(hidden)).toBeNull();
+    expect(invoices()).toEqual([]);
+  });
+
+  test('pending: a red PENDING card with the number and the expiry blurred', async () => {
+    await openDashboard((r) => ({
+      ...r,
+      card_status: 'pending',
+      card_number: '551208',
+      card_name: 'SAMIRA QURESHI',
+      expiry_date: '2027-11-30',
+    }));
+    expect(badgeColour('PENDING')).toBe('#D3463C');
+    const blurs = screen.getAllByTestId('card-blur', { includeHiddenElements: true });
+    expect(blurs).toHaveLength(2);
+    expect(within(blurs[0]).getByText('5512 08', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(blurs[1]).getByText('27-11', { includeHiddenElements: true })).toBeTruthy();
+    // Blurred for the eye, and not read out by a screen reader either.
+    expect(screen.queryByText('5512 08')).toBeNull();
+    expect(screen.queryByText('2027-11-30')).toBeNull();
+    expect(screen.getByText('SAMIRA QURESHI')).toBeTruthy();
+    expect(screen.queryByText('Transaction')).toBeNull();
+  });
+
+  test('pending without an expiry: "N/A", and the blur is sized by it', async () => {
+    await openDashboard((r) => ({ ...r, card_status: 'pending', expiry_date: null }));
+    const blurs = screen.getAllByTestId('card-blur', { includeHiddenElements: true });
+    expect(within(blurs[1]).getByText('N/A', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['approved', 0],
+    ['approved and blocked', 1],
+  ])('%s: the card, the scan count and every transaction', async (_what, blocked) => {
+    await openDashboard((r) => ({ ...r, card_blocked: blocked }));
+    expect(badgeColour('APPROVED')).toBe('#115314');
+    expect(screen.getByText('Redeem')).toBeTruthy();
+    expect(screen.getByLabelText('Freeze Card').props.value).toBe(false);
+    expect(screen.getByLabelText('Number of scans').props.children).toBe(ALL.length);
+    expect(invoices()).toEqual(ALL.map((t) => `Invoice: ${t.id}`));
+    expect(screen.getByText('St. Aurelia Medical Centre')).toBeTruthy();
+    expect(screen.getAllByText(/Paid Amount: 1500\.00/)).toHaveLength(1);
+    expect(screen.getAllByText(/Paid Amount: 100\.00/)).toHaveLength(1);
+  });
+});
+
+async function chooseRange(first: string, last: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText('Choose dates'));
+  const days = screen.getByTestId('days');
+  await fireEvent.press(within(days).getByText(first));
+  await fireEvent.press(within(days).getByText(last));
+  await fireEvent.press(screen.getByText('Save'));
+  await settle();
+}
+
+test('a chosen range asks for those days and shows only them; refresh brings all back', async () => {
+  const backend = await openDashboard();
+  const before = transactionCalls(backend).length;
+
+  await chooseRange('1', '10');
+  const ranged = transactionCalls(backend).slice(before);
+  expect(ranged).toHaveLength(1);
+  const query = new URL(ranged[0].url).searchParams;
+  expect(query.get('start_date')).toBe('2026-12-01');
+  expect(query.get('end_date')).toBe('2026-12-10');
+  expect(invoices()).toEqual(['Invoice: 9011']);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+
+  await fireEvent.press(screen.getByLabelText('Refresh transactions'));
+  await settle();
+  const last = transactionCalls(backend).at(-1)!;
+  expect(new URL(last.url).search).toBe('');
+  expect(invoices()).toHaveLength(ALL.length);
+});
+
+test('cancelling the range picker asks for nothing', async () => {
+  const backend = await openDashboard();
+  const before = transactionCalls(backend).length;
+  await fireEvent.press(screen.getByLabelText('Choose dates'));
+  await fireEvent.press(screen.getByText('Cancel'));
+  await settle();
+  expect(transactionCalls(backend)).toHaveLength(before);
+  expect(invoices()).toHaveLength(ALL.length);
+});
+
+test('overlapping loads: only the answer of the latest request is shown', async () => {
+  const all = deferred();
+  const ranged = deferred();
+  const backend = await openDashboard();
+  backend.transactions = (q) => (q.has('start_date') ? ranged.promise : all.promise);
+
+  await fireEvent.press(screen.getByLabelText('Refresh transactions'));
+  await settle();
+  expect(screen.getByLabelText('Loading transactions')).toBeTruthy();
+  expect(invoices()).toEqual([]);
+  await chooseRange('1', '10');
+
+  // The range is answered first, the earlier refresh after it.
+  const rangeAnswer = transactionsFor(1, new URLSearchParams('start_date=2026-12-01&end_date=2026-12-10'));
+  await act(async () => {
+    ranged.resolve({ status: 200, body: { transactions: rangeAnswer } });
+  });
+  await settle();
+  expect(screen.queryByLabelText('Loading transactions')).toBeNull();
+  expect(invoices()).toEqual(['Invoice: 9011']);
+
+  await act(async () => {
+    all.resolve({ status: 200, body: { transactions: ALL } });
+  });
+  await settle();
+  expect(invoices()).toEqual(['Invoice: 9011']);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+});
+
+test('a failed load leaves the list empty and the count at 0, without a message', async () => {
+  await openDashboard(undefined, (b) => {
+    b.transactions = () => ({ status: 500, body: { message: 'down' } });
+  });
+  expect(invoices()).toEqual([]);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(0);
+  expect(screen.queryByText('Error')).toBeNull();
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as ImagePicker from 'expo-image-picker';
+
+import { Nav } from '../../../platform/navigation';
+import { Overlay } from '../../../platform/overlay';
+import { HomeController } from '../../controller/home_controller';
+import { Pages, Routes } from '../../routes/route_names';
+import {
+  callsTo,
+  deferred,
+  formEntries,
+  installBackend,
+  renderCardShell,
+  resetAll,
+  settle,
+  signIn,
+  type FakeBackend,
+} from './card_test_support';
+import { ORDER_FAILED_MESSAGE, ORDER_OFFLINE_MESSAGE, _generateExpiryDate } from './order_card_screen';
+
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const setClipboard = Clipboard.setStringAsync as jest.Mock;
+
+// The phone's FormData, which takes a file as { uri, name, type } and reads it while sending.
+const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+const HostFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = PhoneFormData;
+});
+afterAll(() => {
+  global.FormData = HostFormData;
+});
+
+const PHONE_RECEIPT = 'file:///data/user/0/app/cache/ImagePicker/receipt-0042.jpg';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  await resetAll();
+  pickImage.mockReset();
+  setClipboard.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('_generateExpiryDate', () => {
+  test.each([
+    [new Date(2026, 11, 16, 9, 0), '12/27'],
+    // 365 days after 1 March 2027 is 29 February 2028.
+    [new Date(2027, 2, 1, 9, 0), '02/28'],
+    [new Date(2026, 0, 5, 0, 0), '01/27'],
+  ])('ordered on %s expires %s', (now, expected) => {
+    jest.setSystemTime(now);
+    expect(_generateExpiryDate()).toBe(expected);
+  });
+});
+
+let home: HomeController;
+
+/** Signed in as the member without a card, on the order form. */
+async function openOrderForm(setup?: (b: FakeBackend) => void): Promise<FakeBackend> {
+  const backend = installBackend(2);
+  setup?.(backend);
+  await signIn(2);
+  home = await renderCardShell();
+  await fireEvent.press(screen.getByText('Order Now'));
+  await settle();
+  expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
+  return backend;
+}
+
+async function openSheet(): Promise<void> {
+  await fireEvent.press(screen.getByText('Confirm Order'));
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+}
+
+async function submit(): Promise<void> {
+  await fireEvent.press(screen.getByText('Submit Order'));
+  await settle();
+}
+
+function orderCalls(backend: FakeBackend) {
+  return callsTo(backend, 'apply-for-card/');
+}
+
+test('the form shows the member details read-only and the three payment methods', async () => {
+  await openOrderForm();
+  expect(screen.getByText('Order Card')).toBeTruthy();
+  const name = screen.getByLabelText('Full Name');
+  expect(name.props.value).toBe('Jordan Blake');
+  expect(name.props.editable).toBe(false);
+  expect(screen.getByLabelText('Phone Number').props.value).toBe('03007654321');
+  expect(screen.getByLabelText('Delivery Address').props.value).toBe('3 Canal View, Reedmoor, Lakeside');
+  const radios = screen.getAllByRole('radio');
+  expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
+  expect(screen.getByText('JazzCash')).toBeTruthy();
+  expect(screen.getByText('EasyPaisa')).toBeTruthy();
+  expect(screen.getByText('Bank Transfer')).toBeTruthy();
+});
+
+test('the sheet shows the price and the payment account, and copies the account id', async () => {
+  await openOrderForm();
+  await openSheet();
+  expect(screen.getByText('1000 Rs')).toBeTruthy();
+  const field = screen.getByLabelText('Raast Id');
+  expect(field.props.defaultValue).toBe('RAAST-0312-5550198');
+
+  // What is typed into the field is not what gets copied.
+  await fireEvent.changeText(field, 'typed over');
+  await fireEvent.press(screen.getByLabelText('Copy Raast Id'));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(setClipboard).toHaveBeenCalledWith('RAAST-0312-5550198');
+  expect(screen.getByText('Text copied to clipboard')).toBeTruthy();
+});
+
+test('a configuration without an account id shows and copies "null"', async () => {
+  const backend = await openOrderForm();
+  await act(async () => {
+    home.appConfig.value = { contact_number: '0312' };
+    home.update();
+  });
+  await openSheet();
+  expect(screen.getByLabelText('Raast Id').props.defaultValue).toBe('null');
+  await fireEvent.press(screen.getByLabelText('Copy Raast Id'));
+  expect(setClipboard).toHaveBeenCalledWith('null');
+  expect(orderCalls(backend)).toHaveLength(0);
+});
+
+test('without a receipt the order carries exactly the four text parts, with the sign-in', async () => {
+  const backend = await openOrderForm();
+  await openSheet();
+  await submit();
+
+  const calls = orderCalls(backend);
+  expect(calls).toHaveLength(1);
+  const [call] = calls;
+  expect(call.url).toBe('http://localhost:8787/api/apply-for-card/2/assdf');
+  expect(call.method).toBe('POST');
+  expect(call.headers).toEqual({ Authorization: 'Bearer token-2' });
+  expect(formEntries(call.body)).toEqual([
+    ['card_name', 'Jordan Blake'],
+    ['card_type', 'gold'],
+    ['expire_date', '12/27'],
+    ['card_comment', ''],
+  ]);
+});
+
+test('a picked receipt is sent last; the payment method and other details are not sent', async () => {
+  const backend = await openOrderForm((b) => {
+    b.user = { ...b.user, name: 'Zoë Ångström-Nuñez' };
+  });
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT, width: 10, height: 10 }] });
+  await fireEvent.press(screen.getByText('EasyPaisa'));
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], quality: 1, exif: true }));
+  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
+  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'Paid from my brother’s account');
+  await submit();
+
+  const [call] = orderCalls(backend);
+  const entries = formEntries(call.body);
+  expect(entries).toEqual([
+    ['card_name', 'Zoë Ångström-Nuñez'],
+    ['card_type', 'gold'],
+    ['expire_date', '12/27'],
+    ['card_comment', 'Paid from my brother’s account'],
+    ['payment_image', { uri: PHONE_RECEIPT, name: 'receipt-0042.jpg', type: 'application/octet-stream' }],
+  ]);
+  const sent = JSON.stringify(entries);
+  for (const notSent of ['EasyPaisa', 'JazzCash', '03007654321', 'Canal View']) expect(sent).not.toContain(notSent);
+});
+
+test('a cancelled picker keeps the receipt that was picked before', async () => {
+  const backend = await openOrderForm();
+  await openSheet();
+  pickImage.mockResolvedValueOnce({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  pickImage.mockResolvedValueOnce({ canceled: true, assets: null });
+  await fireEvent.press(screen.getByLabelText('Change payment receipt'));
+  await settle();
+  await submit();
+  const entries = formEntries(orderCalls(backend)[0].body);
+  expect(entries[4]).toEqual(['payment_image', expect.objectContaining({ uri: PHONE_RECEIPT })]);
+});
+
+test.each([200, 201])('an answer %p is a success: back on the existing shell, home tab, user reloaded', async (status) => {
+  const backend = await openOrderForm((b) => {
+    b.order = { status, body: { message: 'Card order received.' } };
+  });
+  home.selectedIndex.value = 2;
+  const userLoads = callsTo(backend, 'user').filter((c) => c.url.endsWith('/api/user')).length;
+  await openSheet();
+  await submit();
+
+  expect(screen.getByText('Order Submit success')).toBeTruthy();
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  expect(Overlay.openLayerCount).toBe(0);
+  expect(home.selectedIndex.value).toBe(0);
+  expect(callsTo(backend, 'user').filter((c) => c.url.endsWith('/api/user')).length).toBe(userLoads + 1);
+  expect(orderCalls(backend)).toHaveLength(1);
+});
+
+test.each([
+  ['a refusal with a message', { status: 403, body: { message: 'You can only order a card for your own account.' } }, 'You can only order a card for your own account.'],
+  ['a refusal without one', { status: 500, body: '<html>oops</html>' }, ORDER_FAILED_MESSAGE],
+  ['no connection', new TypeError('Network request failed'), ORDER_OFFLINE_MESSAGE],
+])('%s shows the error and keeps everything for another try', async (_what, reply, message) => {
+  const backend = await openOrderForm((b) => {
+    b.order = reply;
+  });
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+  await submit();
+
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
+  expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+
+  // The same order can be sent again, receipt and comment included.
+  backend.order = { status: 200, body: {} };
+  await submit();
+  const calls = orderCalls(backend);
+  expect(calls).toHaveLength(2);
+  expect(formEntries(calls[1].body).map(([n]) => n)).toEqual([
+    'card_name',
+    'card_type',
+    'expire_date',
+    'card_comment',
+    'payment_image',
+  ]);
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+});
+
+test('while an order is on its way, further taps send nothing and open nothing', async () => {
+  const answer = deferred();
+  const backend = await openOrderForm((b) => {
+    b.order = () => answer.promise;
+  });
+  await openSheet();
+  const submitButton = screen.getByText('Submit Order');
+  await fireEvent.press(submitButton);
+  await fireEvent.press(submitButton);
+  await settle();
+  // Both buttons show the spinner now; their labels are gone.
+  expect(screen.queryByText('Submit Order')).toBeNull();
+  expect(screen.queryByText('Confirm Order')).toBeNull();
+  expect(orderCalls(backend)).toHaveLength(1);
+  await fireEvent.press(screen.getByLabelText('Submit Order'));
+  await fireEvent.press(screen.getByLabelText('Confirm Order'));
+  await settle();
+  expect(Overlay.openLayerCount).toBe(1);
+  expect(orderCalls(backend)).toHaveLength(1);
+
+  await act(async () => {
+    answer.resolve({ status: 200, body: {} });
+  });
+  await settle();
+  expect(orderCalls(backend)).toHaveLength(1);
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+});
+
+test('empty personal details are reported and nothing is sent', async () => {
+  const backend = await openOrderForm((b) => {
+    b.user = { ...b.user, address: null };
+  });
+  await openSheet();
+  await submit();
+  expect(screen.getAllByText('Please enter your address').length).toBeGreaterThan(0);
+  expect(screen.queryByText('Please enter your name')).toBeNull();
+  expect(orderCalls(backend)).toHaveLength(0);
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+});

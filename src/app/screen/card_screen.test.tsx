@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Nav } from '../../platform/navigation';
+import { Overlay } from '../../platform/overlay';
+import { Pages, Routes } from '../routes/route_names';
+import type { JsonMap } from '../utils/json';
+import {
+  deferred,
+  installBackend,
+  renderCardShell,
+  resetAll,
+  seedRecord,
+  settle,
+  signIn,
+} from './card/card_test_support';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetAll();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A signed-in record with the given card status (absent when undefined). */
+function withStatus(status: string | undefined): JsonMap {
+  const record = seedRecord(2);
+  if (status !== undefined) record.card_status = status;
+  return record;
+}
+
+describe('the card button', () => {
+  test.each([
+    ['approved', 'Active', Pages.dashboardCard],
+    ['applied', 'Pending', Pages.dashboardCard],
+    ['pending', 'Order Now', Pages.orderCard],
+    ['Approved', 'Order Now', Pages.orderCard],
+    ['applied ', 'Order Now', Pages.orderCard],
+    [undefined, 'Order Now', Pages.orderCard],
+  ])('status %p reads %p and opens %s', async (status, label, page) => {
+    const backend = installBackend(2);
+    backend.user = withStatus(status);
+    await signIn(2);
+    await renderCardShell();
+
+    await fireEvent.press(screen.getByText(label));
+    await settle();
+
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, page]);
+    expect(Overlay.openLayerCount).toBe(0);
+  });
+
+  test('a visitor gets the login dialog; Cancel leaves the tab as it was', async () => {
+    installBackend(2);
+    await renderCardShell();
+
+    await fireEvent.press(screen.getByText('Order Now'));
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(screen.getByText('Login to redeem your exclusive discount.')).toBeTruthy();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(screen.getByText('Order Now')).toBeTruthy();
+  });
+
+  test('Login in the dialog opens the login page above the shell', async () => {
+    installBackend(2);
+    await renderCardShell();
+
+    await fireEvent.press(screen.getByText('Order Now'));
+    await fireEvent.press(screen.getByText('Login'));
+    await settle();
+
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, Routes.login]);
+    expect(screen.getByText('Login page')).toBeTruthy();
+  });
+
+  test('the label follows the user record when it arrives after the tab was shown', async () => {
+    installBackend(1);
+    const late = deferred();
+    const original = global.fetch;
+    global.fetch = jest.fn((input: unknown, init?: RequestInit) =>
+      String(input).endsWith('/api/user')
+        ? late.promise.then(() => original(input as string, init))
+        : original(input as string, init),
+    ) as unknown as typeof fetch;
+    await signIn(1);
+    await renderCardShell();
+    expect(screen.getByText('Order Now')).toBeTruthy();
+
+    await act(async () => {
+      late.resolve({ status: 200, body: null });
+    });
+    await settle();
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.queryByText('Order Now')).toBeNull();
+  });
+});
+
+test('the tab shows the offer and the benefits', async () => {
+  installBackend(2);
+  await renderCardShell();
+  for (const text of [
+    'Rs. 1000 / 1 Year',
+    'Unlimited Discounts',
+    'Enjoy exclusive deals\nwith your Vornix Membership',
+    'Healthcare',
+    'Hospital',
+    'Pharmacy',
+    'Labs',
+    'Education',
+    'Vehicle',
+    'Fashion',
+    'Agriculture',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+});
