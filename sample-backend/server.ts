@@ -28,6 +28,7 @@ import {
 import { MultipartError, MultipartPart, boundaryOf, parseMultipart } from './multipart';
 import { sponsorClipMp4 } from './mp4';
 import { placeholderPng } from './png';
+import { enlargeHomeAnswer, parseHomeSize } from './home_size';
 
 export const DEFAULT_PORT = 8787;
 
@@ -418,6 +419,8 @@ const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export function createHandler(options: ServerOptions = {}, getPort: () => number = () => DEFAULT_PORT) {
   const opts = resolveOptions(options);
+  // Benchmarks: a larger home data set (SAMPLE_BACKEND_HOME_SIZE="shops,banners,services").
+  const homeSize = parseHomeSize(process.env.SAMPLE_BACKEND_HOME_SIZE);
   const state = new State();
   const servable = referencedStoragePaths();
   servable.delete(MISSING_IMAGE_PATH); // kept missing on purpose: the app's "Image not available" case
@@ -502,7 +505,7 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
     const answer = catalogueAnswer(path, { cityHeader: headerText(req, 'city-id'), storageBase: storageBase(req) });
     if (answer) {
       if (!isRead) throw new HttpError(405, 'Method not allowed.');
-      sendJson(res, answer.status, answer.body);
+      sendJson(res, answer.status, homeSize ? enlargeHomeAnswer(path, answer.body, homeSize) : answer.body);
       return;
     }
     throw new HttpError(404, 'Not found.');

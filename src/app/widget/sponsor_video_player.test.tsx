@@ -33,7 +33,9 @@ test('shows a spinner while preparing, then plays silently in a loop', async () 
   const player = latest();
   expect(player.source).toBe(URL);
   expect(screen.getByLabelText('Loading video')).toBeOnTheScreen();
-  expect(screen.queryByTestId('video-view')).toBeNull();
+  // The view is mounted already (the browser loads the video only inside it), without controls.
+  expect(screen.getByTestId('video-view')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Unmute' })).toBeNull();
   expect(player.play).not.toHaveBeenCalled();
 
   await status('readyToPlay');

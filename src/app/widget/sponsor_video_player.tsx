@@ -71,29 +71,34 @@ export function SponsorVideoPlayer({ videoUrl }: SponsorVideoPlayerProps) {
       </View>
     );
   }
-  if (phase === 'preparing') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Customecolor.themeColor} accessibilityLabel="Loading video" />
-      </View>
-    );
-  }
-
   const toggleSound = () => setSound(player, !isMuted, setIsMuted);
+  const ready = phase === 'ready';
   return (
     <View style={[styles.stack, { width, height: height * 0.25 }]}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="fill" nativeControls={false} />
-      <View style={styles.badge}>
-        <Pressable
-          style={styles.button}
-          onPress={toggleSound}
-          hitSlop={4}
-          accessibilityRole="button"
-          accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}
-        >
-          <MaterialIcons name={isMuted ? 'volume-off' : 'volume-up'} size={24} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      {/* Mounted while preparing too: in the browser the video only loads inside its view. */}
+      <VideoView
+        player={player}
+        style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+        contentFit="fill"
+        nativeControls={false}
+      />
+      {ready ? (
+        <View style={styles.badge}>
+          <Pressable
+            style={styles.button}
+            onPress={toggleSound}
+            hitSlop={4}
+            accessibilityRole="button"
+            accessibilityLabel={isMuted ? 'Unmute' : 'Mute'}
+          >
+            <MaterialIcons name={isMuted ? 'volume-off' : 'volume-up'} size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator color={Customecolor.themeColor} accessibilityLabel="Loading video" />
+        </View>
+      )}
     </View>
   );
 }
@@ -107,6 +112,7 @@ function setSound(player: VideoPlayer, muted: boolean, show: (muted: boolean) =>
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   stack: { maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
+  hidden: { opacity: 0 },
   badge: {
     position: 'absolute',
     right: 10,

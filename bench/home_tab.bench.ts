@@ -1,0 +1,235 @@
+/**
+ * How soon the home tab draws its first frame after the shell, with a large home data set
+ * (50 shops, 20 banners, 12 services), and how much the page changes while its shops row
+ * scrolls itself. Runs the web build in Chromium against the sample back-end; prints figures,
+ * asserts nothing.
+ *
+ *   npx tsx bench/home_tab.bench.ts
+ *
+ * BENCH_SKIP_EXPORT=1 reuses the last build (in the temp folder); BENCH_BACKEND_PORT and
+ * BENCH_WEB_PORT choose the ports (8805 and 8806 by default); BENCH_RUNS the number of starts.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { DEMO_LOGIN } from '../fixtures/sample_data';
+
+const ROOT = resolve(__dirname, '..');
+// Outside the repository: the build is only this script's.
+const DIST = join(tmpdir(), 'home-tab-bench-dist');
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8805);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8806);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HOME_SIZE = '50,20,12';
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const WEB = `http://localhost:${WEB_PORT}`;
+const SCROLL_SAMPLE_MS = 2000;
+
+function exportBuild(): void {
+  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(join(DIST, 'index.html'))) return;
+  // A cache of its own: the back-end addresses are inlined at transform time.
+  const cache = join(tmpdir(), 'home-tab-bench-metro');
+  mkdirSync(cache, { recursive: true });
+  console.log('exporting the web build ...');
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${BACKEND}/api`,
+      EXPO_PUBLIC_STORAGE_BASE_URL: `${BACKEND}/storage/`,
+    },
+  });
+  if (r.status !== 0) throw new Error('the web export failed');
+}
+
+function start(args: string[], env: Record<string, string>): ChildProcess {
+  return spawn('npx', ['tsx', ...args], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
+}
+
+function stop(child: ChildProcess): void {
+  // The whole group: npx, tsx and the server under them.
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function waitFor(url: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Records when each marker first shows on a painted frame, in page time (ms). */
+const MARKERS = {
+  shell: '[data-testid="main-home"]',
+  homeTab: '[data-testid="home-screen"]',
+  shops: '[data-testid="shops-list"] [role="button"]',
+  banners: '[data-testid="home-banners"] [aria-label^="Banner "]',
+  services: '[data-testid="service-tile-11"]',
+};
+
+function recorder(markers: Record<string, string>): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __marks: Record<string, number> }).__marks = seen;
+  const look = () => {
+    for (const [name, selector] of Object.entries(markers)) {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    }
+    if (Object.keys(seen).length < Object.keys(markers).length) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+type Marks = Partial<Record<keyof typeof MARKERS, number>>;
+
+async function oneStart(page: Page): Promise<Marks> {
+  await page.reload();
+  await page.waitForFunction(
+    (n) => Object.keys((window as unknown as { __marks?: object }).__marks ?? {}).length === n,
+    Object.keys(MARKERS).length,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+}
+
+/** Frames, row movement and DOM changes inside and outside the shops row while it scrolls. */
+async function scrollingSample(page: Page) {
+  return page.evaluate(async (ms) => {
+    const row = document.querySelector('[data-testid="shops-list"]') as HTMLElement;
+    const page = document.querySelector('[data-testid="home-screen"]') as HTMLElement;
+    const banners = document.querySelector('[data-testid="home-banners"]') as HTMLElement;
+    let inRow = 0;
+    let inBanners = 0;
+    let elsewhere = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const node = r.target as Node;
+        if (row.contains(node)) inRow++;
+        else if (banners.contains(node)) inBanners++;
+        else elsewhere++;
+      }
+    });
+    observer.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+    let longTasks = 0;
+    const longObserver = new PerformanceObserver((list) => {
+      longTasks += list.getEntries().length;
+    });
+    try {
+      longObserver.observe({ type: 'longtask', buffered: false });
+    } catch {
+      // not supported
+    }
+    const startLeft = row.scrollLeft;
+    let frames = 0;
+    const t0 = performance.now();
+    await new Promise<void>((done) => {
+      const tick = () => {
+        frames++;
+        if (performance.now() - t0 < ms) requestAnimationFrame(tick);
+        else done();
+      };
+      requestAnimationFrame(tick);
+    });
+    observer.disconnect();
+    longObserver.disconnect();
+    return {
+      frames,
+      moved: row.scrollLeft - startLeft,
+      maxOffset: row.scrollWidth - row.clientWidth,
+      inRow,
+      inBanners,
+      elsewhere,
+      longTasks,
+    };
+  }, SCROLL_SAMPLE_MS);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (n: number) => `${n.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  exportBuild();
+  const backend = start(['sample-backend/server.ts'], {
+    SAMPLE_BACKEND_PORT: String(BACKEND_PORT),
+    SAMPLE_BACKEND_QUIET: '1',
+    SAMPLE_BACKEND_HOME_SIZE: HOME_SIZE,
+  });
+  const web = start(['scripts/serve_web.ts', DIST], { WEB_PORT: String(WEB_PORT) });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await waitFor(`${BACKEND}/api/appService`);
+    await waitFor(WEB);
+    const login = await fetch(`${BACKEND}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone_number: DEMO_LOGIN.phone_number, password: DEMO_LOGIN.password }).toString(),
+    });
+    const session = (await login.json()) as { token: string; userId: number };
+
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx keeps function names through a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(recorder, MARKERS);
+    await page.goto(WEB);
+    await page.evaluate(({ token, userId }) => {
+      localStorage.setItem('@token', token);
+      localStorage.setItem('@userId', String(userId));
+      localStorage.setItem('@isSkip', 'true');
+      localStorage.setItem('selected_location', JSON.stringify({ id: 1, name: 'Riverton' }));
+      localStorage.setItem('selected_city_id', '1');
+    }, session);
+
+    const runs: Required<Marks>[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push((await oneStart(page)) as Required<Marks>);
+
+    console.log(`home tab with ${HOME_SIZE.replace(/,/g, ' / ')} shops / banners / services, ${RUNS} starts, 390x844`);
+    const rows: [string, (m: Required<Marks>) => number][] = [
+      ['home tab frame after the shell', (m) => m.homeTab - m.shell],
+      ['shops shown after the shell', (m) => m.shops - m.shell],
+      ['banners shown after the shell', (m) => m.banners - m.shell],
+      ['services shown after the shell', (m) => m.services - m.shell],
+      ['shell after page start', (m) => m.shell],
+    ];
+    for (const [label, pick] of rows) {
+      const values = runs.map(pick);
+      console.log(`  ${label.padEnd(32)} median ${fmt(median(values)).padStart(7)}   max ${fmt(Math.max(...values)).padStart(7)}`);
+    }
+
+    const s = await scrollingSample(page);
+    console.log(`shops row over ${SCROLL_SAMPLE_MS} ms: ${s.frames} frames, moved ${s.moved.toFixed(1)} px (${(s.moved / s.frames).toFixed(2)} px a frame; largest offset ${s.maxOffset} px)`);
+    console.log(`  DOM changes: ${s.inRow} in the row, ${s.inBanners} in the banner carousel, ${s.elsewhere} elsewhere on the page; long tasks: ${s.longTasks}`);
+  } finally {
+    await browser.close();
+    stop(web);
+    stop(backend);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

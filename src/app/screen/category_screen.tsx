@@ -1,0 +1,139 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useController, useRx } from '../../platform/hooks';
+import { Nav } from '../../platform/navigation';
+import { Settings } from '../config/settings';
+import { HomeController } from '../controller/home_controller';
+import { Pages } from '../routes/route_names';
+import { asText, displayText, isMap, type JsonMap } from '../utils/json';
+import { useListScrollRef } from '../widget/attach_scroll';
+import { BannerCarousel } from '../widget/banner_carousel';
+import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
+
+const GAP = 12;
+const CELL_RATIO = 2.2;
+
+/** The shop advertisements; rebuilt alone when they change. */
+const ShopAdsBand = memo(function ShopAdsBand({ home }: { home: HomeController }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const ads = useRx(home.shopAds);
+  const height = H * 0.2;
+  return (
+    <View style={{ width: W, height }} testID="shop-ads">
+      {ads.length === 0 ? (
+        <ShimmerBannerPlaceholder fill />
+      ) : (
+        <BannerCarousel items={ads} width={W} height={height} cornerRadius={4} />
+      )}
+    </View>
+  );
+});
+
+const ShopCell = memo(function ShopCell({ shop, width }: { shop: JsonMap; width: number }) {
+  const { width: W } = useWindowDimensions();
+  const path = asText(shop.image);
+  const uri = path === null ? null : Settings.storageBaseUrl + path;
+  const [failed, setFailed] = useState<string | null>(null);
+  const name = displayText(shop.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => Nav.toNamed(Pages.shopProducts, { shopId: shop.id })}
+      style={[styles.cell, { width, height: width / CELL_RATIO }]}
+    >
+      <View style={styles.circle}>
+        {uri === null || failed === uri ? (
+          <Text style={[styles.unavailable, { fontSize: W * 0.04 }]}>Image not available</Text>
+        ) : (
+          <Image
+            source={{ uri }}
+            recyclingKey={uri}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailed(uri)}
+          />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const ShopGrid = memo(function ShopGrid({ home }: { home: HomeController }) {
+  const { width: W } = useWindowDimensions();
+  const shops = useRx(home.shopList);
+  const entries = useMemo(() => shops.filter(isMap), [shops]);
+  const cellWidth = (W - 2 * GAP - GAP) / 2;
+  const listRef = useListScrollRef<JsonMap>(home);
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <ShopCell shop={item} width={cellWidth} />,
+    [cellWidth],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      data={entries}
+      numColumns={2}
+      keyExtractor={(item, index) => `${asText(item.id) ?? ''}:${index}`}
+      renderItem={renderItem}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.grid}
+      style={styles.fill}
+      testID="shop-grid"
+    />
+  );
+});
+
+/** Tab 1 of the shell: the shop advertisements and every partner shop. */
+export function CategoryScreen() {
+  const home = useController(HomeController);
+  const { height: H } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID="category-screen">
+      <View style={{ height: H * 0.02 }} />
+      <ShopAdsBand home={home} />
+      <ShopGrid home={home} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  grid: { padding: GAP, rowGap: GAP },
+  row: { columnGap: GAP },
+  cell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(232,245,233,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  unavailable: { textAlign: 'center' },
+  name: { flex: 1, color: '#424242', fontSize: 14, fontWeight: '700', lineHeight: 14 * 1.2 },
+});

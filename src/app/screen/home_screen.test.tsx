@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { FlatList, Linking } from 'react-native';
+
+import { shops as sampleShops } from '../../../fixtures/sample_data';
+import { Overlay } from '../../platform/overlay';
+import type { FakeBackend } from '../controller/testing/fake_backend';
+import { Pages, Routes } from '../routes/route_names';
+import {
+  builtInServices,
+  HomeScreen,
+  nextShopsRowOffset,
+  serviceRouteAt,
+  servicesGridLayout,
+} from './home_screen';
+import { renderTab, resetTabsState, settle, tabsBackend, topPage } from './tabs_test_kit';
+
+let backend: FakeBackend;
+// Placeholders are decoration, hidden from accessibility.
+const HIDDEN = { includeHiddenElements: true };
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetTabsState();
+});
+
+afterEach(() => {
+  backend?.restore();
+  Overlay.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const services = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Server name ${i}`, image: `s/${i}.png` }));
+
+describe('services grid', () => {
+  test.each([
+    [0, '/doctor-screen'],
+    [1, '/pharmacy-screen'],
+    [2, '/hospital-screen'],
+    [3, '/laboratory-screen'],
+    [4, '/education-screen'],
+    [5, '/food-screen'],
+    [6, '/travel-screen'],
+    [7, '/fitness-screen'],
+    [8, '/govt-screen'],
+    [9, '/electronics-screen'],
+    [10, '/agriculture-screen'],
+    [11, '/fashion-screen'],
+  ])('the tile at position %i opens %s', (index, route) => {
+    expect(serviceRouteAt(index)).toBe(route);
+  });
+
+  test('a tile opens the route of its position, whatever the back-end named it', async () => {
+    backend = tabsBackend({ appService: { body: [{ name: 'Fashion' }, { name: 'Doctor' }, { name: 'Travel' }] } });
+    await renderTab(HomeScreen);
+    expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(3);
+    await fireEvent.press(screen.getByText('Doctor'));
+    await settle();
+    expect(topPage()).toBe(Routes.pharmacyScreen);
+    expect(screen.getByText('page:/pharmacy-screen')).toBeTruthy();
+  });
+
+  test('tiles beyond the built-in list open nothing', async () => {
+    backend = tabsBackend({ appService: { body: services(14) } });
+    await renderTab(HomeScreen);
+    expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(14);
+    await fireEvent.press(screen.getByTestId('service-tile-12'));
+    await fireEvent.press(screen.getByTestId('service-tile-13'));
+    await settle();
+    expect(topPage()).toBe(Routes.mainHome);
+    await fireEvent.press(screen.getByTestId('service-tile-11'));
+    await settle();
+    expect(topPage()).toBe(Routes.fashionScreen);
+  });
+
+  test('a service without a name shows an empty name line', async () => {
+    backend = tabsBackend({ appService: { body: [{ image: 'a.png' }, { name: 'Pharmacy', image: 'b.png' }] } });
+    await renderTab(HomeScreen);
+    expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(2);
+    const [unnamed] = within(screen.getByTestId('service-tile-0')).getAllByText('');
+    expect(unnamed.props.numberOfLines).toBe(2);
+  });
+
+  test.each`
+    width   | columns | ratio   | picture
+    ${360}  | ${3}    | ${0.89} | ${90}
+    ${650}  | ${4}    | ${1.4}  | ${90}
+    ${760}  | ${5}    | ${1.4}  | ${90}
+    ${1000} | ${5}    | ${1.8}  | ${100}
+  `('$width wide: $columns columns, ratio $ratio, pictures $picture high', ({ width, columns, ratio, picture }) => {
+    expect(servicesGridLayout(width)).toMatchObject({ columns, ratio, pictureHeight: picture });
+  });
+
+  test('the built-in list has the twelve directory routes in order', () => {
+    expect(builtInServices.map((s) => s.title)).toEqual([
+      'Doctor', 'Pharmacy', 'Hospital', 'Laboratory', 'Education', 'Foods',
+      'Travel & Tours', 'Fitness', 'Govt Office', 'Agriculture', 'vehicle', 'Fashion',
+    ]);
+  });
+});
+
+describe('placeholders while lists are empty', () => {
+  test('shimmers stand in for shops, banners, services and the video until the lists arrive', async () => {
+    backend = tabsBackend({
+      appService: { body: [] },
+      shops: { body: { data: [] } },
+      'ads-mobile': { body: { data: {} } },
+      'social-links': { body: { data: [] } },
+    });
+    const home = await renderTab(HomeScreen);
+    expect(screen.getAllByTestId('shimmer-service-card', HIDDEN)).toHaveLength(3);
+    expect(screen.getAllByTestId('shimmer-service-tile', HIDDEN)).toHaveLength(12);
+    // The banner band and the sponsored video section.
+    expect(screen.getAllByTestId('shimmer-banner-placeholder', HIDDEN)).toHaveLength(2);
+    expect(screen.getByText('Sponsored Video')).toBeTruthy();
+    expect(screen.getByText('Follow Us')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+
+    await act(async () => {
+      home.shopList.value = sampleShops;
+      home.homeServices.value = services(4);
+      home.sponsorVideoUrl.value = 'https://cdn.example.com/clip one.mp4';
+    });
+    expect(screen.queryByTestId('shimmer-service-card', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('shimmer-service-tile', HIDDEN)).toBeNull();
+    expect(screen.getAllByTestId('shimmer-banner-placeholder', HIDDEN)).toHaveLength(1);
+    expect(screen.getByText('Maple Street Grocers')).toBeTruthy();
+  });
+});
+
+describe('shops row', () => {
+  test.each`
+    offset  | max     | next
+    ${0}    | ${0}    | ${0}
+    ${0}    | ${100}  | ${0.5}
+    ${99}   | ${100}  | ${99.5}
+    ${99.5} | ${100}  | ${0}
+    ${100}  | ${100}  | ${0}
+  `('from $offset with a largest offset of $max the row goes to $next', ({ offset, max, next }) => {
+    expect(nextShopsRowOffset(offset, max)).toBe(next);
+  });
+
+  test('moves by half a pixel a frame through its scroll ref, without rendering the page again', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Shop ${i + 1}`, image: `x/${i}.png` }));
+    backend = tabsBackend({ shops: { body: { data: many } } });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    let commits = 0;
+    await renderTab(() => (
+      <Profiler id="home" onRender={() => commits++}>
+        <HomeScreen />
+      </Profiler>
+    ));
+    const row = screen.getByTestId('shops-list');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 116 } } });
+    await fireEvent(row, 'contentSizeChange', 2400, 116);
+    const before = commits;
+    scrollTo.mockClear();
+
+    await act(async () => {
+      jest.advanceTimersByTime(16 * 100);
+    });
+    const offsets = scrollTo.mock.calls.map((c) => c[0].offset);
+    expect(offsets.length).toBeGreaterThanOrEqual(90);
+    expect(offsets.slice(0, 3)).toEqual([0.5, 1, 1.5]);
+    expect(scrollTo.mock.calls.every((c) => c[0].animated === false)).toBe(true);
+    // The list may lay out a batch of cells now and then, but nothing renders frame by frame.
+    expect(commits - before).toBeLessThan(5);
+  });
+
+  test('stands still while another tab is selected, and when every shop fits', async () => {
+    backend = tabsBackend();
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const home = await renderTab(HomeScreen);
+    const row = screen.getByTestId('shops-list');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 116 } } });
+    await fireEvent(row, 'contentSizeChange', 390, 116);
+    scrollTo.mockClear();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    await fireEvent(row, 'contentSizeChange', 1000, 116);
+    await act(async () => {
+      home.selectedIndex.value = 2;
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a shop opens its products', async () => {
+    backend = tabsBackend();
+    await renderTab(HomeScreen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Brightline Electronics' }));
+    await settle();
+    expect(topPage()).toBe(Pages.shopProducts);
+    expect(backend.last('shop-product/2')).toBeDefined();
+  });
+});
+
+describe('social links', () => {
+  test('only the first entry is used, each button opening its own link', async () => {
+    backend = tabsBackend({
+      'social-links': {
+        body: {
+          data: [
+            { youtube_link: 'https://v.example.com/a', facebook_link: 'https://f.example.com/a', insta_link: 'https://i.example.com/a', tiktok_link: 'https://t.example.com/a' },
+            { youtube_link: 'https://v.example.com/second' },
+          ],
+        },
+      },
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    await renderTab(HomeScreen);
+    for (const label of ['YouTube', 'Facebook', 'Instagram', 'TikTok']) {
+      await fireEvent.press(screen.getByRole('link', { name: label }));
+    }
+    await settle(1);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      'https://v.example.com/a',
+      'https://f.example.com/a',
+      'https://i.example.com/a',
+      'https://t.example.com/a',
+    ]);
+  });
+
+  test('a link that is not a web address is not opened, and a failed launch is only logged', async () => {
+    backend = tabsBackend({
+      'social-links': { body: { data: [{ youtube_link: 'javascript:alert(1)', facebook_link: 'https://f.example.com/a' }] } },
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    open.mockClear();
+    await renderTab(HomeScreen);
+    // Keys the back-end left out have no button.
+    expect(screen.queryByRole('link', { name: 'Instagram' })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'YouTube' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
+    await settle(1);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://f.example.com/a']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://f.example.com/a'));
+  });
+});
+
+test('pulling the page down reloads the home data and the spinner stops when it is done', async () => {
+  backend = tabsBackend();
+  await renderTab(HomeScreen);
+  const before = backend.paths().filter((p) => p === 'appService').length;
+  const page = screen.getByTestId('home-screen');
+  await act(async () => {
+    page.props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(backend.paths().filter((p) => p === 'appService').length).toBe(before + 1);
+  expect(screen.getByTestId('home-screen').props.refreshControl.props.refreshing).toBe(false);
+});

@@ -1,0 +1,586 @@
+import { FontAwesome, FontAwesome6, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useController, useRx } from '../../platform/hooks';
+import { Nav } from '../../platform/navigation';
+import { Customecolor } from '../config/CustomeColor';
+import { Settings } from '../config/settings';
+import { HomeController } from '../controller/home_controller';
+import { Pages, Routes } from '../routes/route_names';
+import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
+import { openLink } from '../utils/open_link';
+import { useTabScrollRef } from '../widget/attach_scroll';
+import { BannerCarousel } from '../widget/banner_carousel';
+import { Shimmer } from '../widget/shimmer';
+import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
+import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
+import { useIsCurrentRoute } from '../widget/use_is_current_route';
+
+export { ShimmerBannerPlaceholder };
+
+export type BuiltInService = { title: string; icon: ImageSourcePropType; route: string };
+
+/**
+ * The app's own service list. The tiles show the back-end's names and pictures; the tile at
+ * position i opens the route of entry i, so the back-end answers its services in this order.
+ */
+export const builtInServices: readonly BuiltInService[] = [
+  { title: 'Doctor', icon: require('../../../assets/1.png'), route: Routes.doctorScreen },
+  { title: 'Pharmacy', icon: require('../../../assets/5.png'), route: Routes.pharmacyScreen },
+  { title: 'Hospital', icon: require('../../../assets/7.png'), route: Routes.hospitalScreen },
+  { title: 'Laboratory', icon: require('../../../assets/8.png'), route: Routes.laboratoryScreen },
+  { title: 'Education', icon: require('../../../assets/6.png'), route: Routes.educationScreen },
+  { title: 'Foods', icon: require('../../../assets/3.png'), route: Routes.foodScreen },
+  { title: 'Travel & Tours', icon: require('../../../assets/11.png'), route: Routes.travelScreen },
+  { title: 'Fitness', icon: require('../../../assets/12.png'), route: Routes.fitnessScreen },
+  { title: 'Govt Office', icon: require('../../../assets/9.png'), route: Routes.govtScreen },
+  { title: 'Agriculture', icon: require('../../../assets/2.png'), route: Routes.electronicsScreen },
+  { title: 'vehicle', icon: require('../../../assets/14.jpeg'), route: Routes.agricultureScreen },
+  { title: 'Fashion', icon: require('../../../assets/4.png'), route: Routes.fashionScreen },
+];
+
+/** The route a services tile opens, or null for a tile beyond the built-in list. */
+export function serviceRouteAt(index: number): string | null {
+  return builtInServices[index]?.route ?? null;
+}
+
+export type ServicesGridLayout = {
+  columns: number;
+  /** Width to height of one tile. */
+  ratio: number;
+  pictureHeight: number;
+  fontSize: number;
+  spacing: number;
+};
+
+/** The services grid's shape for the width it is given. */
+export function servicesGridLayout(width: number): ServicesGridLayout {
+  const columns = Math.min(5, Math.max(3, Math.floor(width / 140)));
+  const ratio = width > 800 ? 1.8 : width > 600 ? 1.4 : 0.89;
+  const wide = width > 800;
+  return {
+    columns,
+    ratio,
+    pictureHeight: wide ? 100 : 90,
+    fontSize: wide ? 14 : 12,
+    spacing: wide ? 12 : 8,
+  };
+}
+
+/** Self-scrolling of the shops row: this many logical pixels per frame. */
+export const SHOPS_ROW_STEP = 0.5;
+
+/** The shops row's next offset: half a pixel on, or back to the start once it cannot go on. */
+export function nextShopsRowOffset(offset: number, maxOffset: number): number {
+  const x = offset + SHOPS_ROW_STEP;
+  return maxOffset > x ? x : 0;
+}
+
+const SHOPS_ROW_HEIGHT = 116;
+const SHOP_CARD_MARGIN = 4;
+
+function storageUri(path: unknown): string | null {
+  const text = asText(path);
+  return text === null ? null : Settings.storageBaseUrl + text;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shops row
+
+/** One shop of the home tab's row; a tap opens its products. */
+export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: JsonMap; width: number }) {
+  const uri = storageUri(shop.image);
+  const [failed, setFailed] = useState<string | null>(null);
+  const name = displayText(shop.name);
+  return (
+    <View style={[styles.shopCard, { width: width + 2 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => Nav.toNamed(Pages.shopProducts, { shopId: shop.id })}
+        style={{ width }}
+      >
+        <View style={styles.shopPicture}>
+          {uri === null || failed === uri ? (
+            <View style={styles.centre}>
+              <Text style={styles.unavailable12}>Image not available</Text>
+            </View>
+          ) : (
+            <Image
+              source={{ uri }}
+              recyclingKey={uri}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+              onError={() => setFailed(uri)}
+            />
+          )}
+        </View>
+        <Text style={styles.shopName} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The shimmering stand-in for one shop. */
+export function ShimmerServiceCard() {
+  return (
+    <Shimmer
+      baseColor="#E0E0E0"
+      highlightColor="#F5F5F5"
+      style={styles.shimmerShop}
+      testID="shimmer-service-card"
+    />
+  );
+}
+
+/**
+ * Moves the row on by half a pixel every frame while `active`, jumping back to the start at
+ * the end. The offset lives in a ref and the row is moved through its scroll ref, so nothing
+ * renders again frame by frame.
+ */
+function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: boolean) {
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    let frame = 0;
+    const step = () => {
+      const max = Math.max(0, content.current - viewport.current);
+      const next = nextShopsRowOffset(offset.current, max);
+      if (next !== offset.current) {
+        offset.current = next;
+        list.current?.scrollToOffset({ offset: next, animated: false });
+      }
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [active, list]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewport.current = e.nativeEvent.layout.width;
+  }, []);
+  const onContentSizeChange = useCallback((w: number) => {
+    content.current = w;
+  }, []);
+  return { onLayout, onContentSizeChange };
+}
+
+const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController; active: boolean }) {
+  const { width: W } = useWindowDimensions();
+  const shops = useRx(home.shopList);
+  const entries = useMemo(() => shops.filter(isMap), [shops]);
+  const list = useRef<FlatList<JsonMap>>(null);
+  const cardWidth = W * 0.27;
+  const itemWidth = cardWidth + 2 + 2 * SHOP_CARD_MARGIN;
+  const scrolling = useSelfScrollingRow(list, active && entries.length > 0);
+
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item }) => <ServiceCard shop={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<JsonMap> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: 6 + itemWidth * index,
+      index,
+    }),
+    [itemWidth],
+  );
+
+  return (
+    <View style={styles.shopsRow} testID="shops-row">
+      {entries.length === 0 ? (
+        <View style={styles.shimmerRow}>
+          <ShimmerServiceCard />
+          <ShimmerServiceCard />
+          <ShimmerServiceCard />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          horizontal
+          data={entries}
+          keyExtractor={(item, index) => `${asText(item.id) ?? ''}:${index}`}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={5}
+          windowSize={3}
+          // The row moves by itself; the user's drags do nothing.
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.shopsContent}
+          style={styles.shopsList}
+          testID="shops-list"
+          onLayout={scrolling.onLayout}
+          onContentSizeChange={scrolling.onContentSizeChange}
+        />
+      )}
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Banners, services, video, social links
+
+const BannerBand = memo(function BannerBand({ home, active }: { home: HomeController; active: boolean }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const banners = useRx(home.homeBanners);
+  const height = H * 0.25;
+  return (
+    <View style={{ width: W, height }} testID="home-banners">
+      {banners.length === 0 ? (
+        <ShimmerBannerPlaceholder fill />
+      ) : (
+        <BannerCarousel
+          items={banners}
+          width={W}
+          height={height}
+          bannerHeight={(W * 9) / 16}
+          cornerRadius={10}
+          active={active}
+        />
+      )}
+    </View>
+  );
+});
+
+function ServicePicture({ uri, height }: { uri: string | null; height: number }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri === null ? 'failed' : 'loading');
+  return (
+    <View style={[styles.servicePicture, { height }]}>
+      {uri !== null && state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          recyclingKey={uri}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator color={Customecolor.themeColor} /> : null}
+      {state === 'failed' ? (
+        <MaterialIcons name="error" size={24} color="#B00020" accessibilityLabel="Image failed" />
+      ) : null}
+    </View>
+  );
+}
+
+type TileSize = { width: number; height: number };
+
+function ServiceTile({
+  service,
+  index,
+  size,
+  layout,
+}: {
+  service: JsonMap;
+  index: number;
+  size: TileSize;
+  layout: ServicesGridLayout;
+}) {
+  const route = serviceRouteAt(index);
+  const name = displayText(service.name);
+  const uri = storageUri(service.image);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name !== '' ? name : `Service ${index + 1}`}
+      // A tile beyond the built-in list has no route to open.
+      onPress={route === null ? undefined : () => Nav.toNamed(route)}
+      style={[styles.serviceTile, size]}
+      testID={`service-tile-${index}`}
+    >
+      <View style={styles.serviceCard}>
+        <View style={styles.servicePictureCard}>
+          <ServicePicture key={uri ?? ''} uri={uri} height={layout.pictureHeight} />
+        </View>
+        <View style={styles.serviceNameBox}>
+          <Text
+            style={[styles.serviceName, { fontSize: layout.fontSize }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function ServicesGrid({ home }: { home: HomeController }) {
+  const { width: w } = useWindowDimensions();
+  const services = useRx(home.homeServices);
+  const layout = servicesGridLayout(w);
+  const inner = w - 20;
+  const tileWidth = (inner - (layout.columns - 1) * layout.spacing) / layout.columns;
+  const size = { width: tileWidth, height: tileWidth / layout.ratio };
+  const gaps = { columnGap: layout.spacing, rowGap: layout.spacing };
+
+  if (services.length === 0) {
+    return (
+      <View style={[styles.grid, styles.gridPlaceholder, gaps]} testID="services-grid">
+        {builtInServices.map((s) => (
+          <View key={s.route} style={size}>
+            <Shimmer
+              baseColor="#9E9E9E"
+              highlightColor="#D2D2D2"
+              style={styles.servicePlaceholder}
+              testID="shimmer-service-tile"
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.grid, gaps]} testID="services-grid">
+      {services.map((s, i) => (
+        <ServiceTile key={i} service={asMap(s)} index={i} size={size} layout={layout} />
+      ))}
+    </View>
+  );
+}
+
+/** The services grid of the page; its tile i opens built-in route i. */
+function _buildServicesGrid(home: HomeController) {
+  return <ServicesGrid home={home} />;
+}
+
+const SponsorVideoSection = memo(function SponsorVideoSection({ home }: { home: HomeController }) {
+  const url = useRx(home.sponsorVideoUrl);
+  return (
+    <View style={styles.videoBox} testID="sponsor-video">
+      {url === '' ? (
+        <ShimmerBannerPlaceholder fill />
+      ) : (
+        <View style={styles.videoFrame}>
+          {/* A new address starts a new player. */}
+          <SponsorVideoPlayer key={url} videoUrl={encodeURI(url)} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+type SocialButtonSpec = {
+  key: 'youtube_link' | 'facebook_link' | 'insta_link' | 'tiktok_link';
+  label: string;
+  logo: ReactNode;
+  circle: string | readonly [string, string, ...string[]];
+};
+
+const SOCIAL_BUTTONS: readonly SocialButtonSpec[] = [
+  {
+    key: 'youtube_link',
+    label: 'YouTube',
+    logo: <FontAwesome name="youtube" size={32} color="#fff" />,
+    circle: '#F44336',
+  },
+  {
+    key: 'facebook_link',
+    label: 'Facebook',
+    logo: <FontAwesome name="facebook" size={32} color="#fff" />,
+    circle: '#1877F2',
+  },
+  {
+    key: 'insta_link',
+    label: 'Instagram',
+    logo: <FontAwesome name="instagram" size={28} color="#fff" />,
+    circle: ['#FED576', '#F58529', '#DD2A7B', '#8134AF'],
+  },
+  {
+    key: 'tiktok_link',
+    label: 'TikTok',
+    logo: <FontAwesome6 name="tiktok" brand size={28} color="#fff" />,
+    circle: '#000000',
+  },
+];
+
+const SocialButtons = memo(function SocialButtons({ home }: { home: HomeController }) {
+  const links = useRx(home.socialLinks);
+  if (links.length === 0) return <View style={styles.socialRow} testID="social-links" />;
+  const first = asMap(links[0]);
+  return (
+    <View style={styles.socialRow} testID="social-links">
+      {SOCIAL_BUTTONS.map((b) => {
+        const link = asText(first[b.key]);
+        // A link the back-end did not give has no button.
+        if (link === null || link.trim() === '') return null;
+        return (
+          <Pressable
+            key={b.key}
+            accessibilityRole="link"
+            accessibilityLabel={b.label}
+            onPress={() => void openLink(link)}
+            style={styles.socialButton}
+          >
+            {typeof b.circle === 'string' ? (
+              <View style={[styles.socialCircle, { backgroundColor: b.circle }]}>{b.logo}</View>
+            ) : (
+              <LinearGradient
+                colors={b.circle}
+                start={{ x: 1, y: 0 }}
+                end={{ x: 0, y: 1 }}
+                style={styles.socialCircle}
+              >
+                {b.logo}
+              </LinearGradient>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Page
+
+/** Tab 0 of the shell: shops, banners, services, the sponsored video and the social links. */
+export function HomeScreen() {
+  const home = useController(HomeController);
+  const scrollRef = useTabScrollRef(home);
+  const selectedIndex = useRx(home.selectedIndex);
+  const isCurrent = useIsCurrentRoute();
+  // The row and the banners only move while this tab is shown and no page covers it.
+  const active = selectedIndex === 0 && isCurrent;
+  const { width: W, height: H } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void home.onRefresh().finally(() => {
+      if (live.current) setRefreshing(false);
+    });
+  }, [home]);
+
+  const heading = { fontSize: W * 0.045 };
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.page}
+      testID="home-screen"
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Customecolor.themeColor]} />
+      }
+    >
+      <View style={{ height: H * 0.02 }} />
+      <ShopsRow home={home} active={active} />
+      <BannerBand home={home} active={active} />
+      {_buildServicesGrid(home)}
+      <View style={{ height: W * 0.02 }} />
+      <Text style={[styles.heading, heading]}>Sponsored Video</Text>
+      <SponsorVideoSection home={home} />
+      <View style={{ height: H * 0.01 }} />
+      <Text style={[styles.heading, styles.followUs, heading]}>Follow Us</Text>
+      <View style={{ height: H * 0.01 }} />
+      <SocialButtons home={home} />
+      <View style={{ height: H * 0.02 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable12: { fontSize: 12, textAlign: 'center' },
+
+  shopsRow: { height: SHOPS_ROW_HEIGHT, marginVertical: 2 },
+  shopsList: { flexGrow: 0 },
+  shopsContent: { paddingHorizontal: 6 },
+  shimmerRow: { flexDirection: 'row', height: SHOPS_ROW_HEIGHT },
+  shimmerShop: { width: 120, height: SHOPS_ROW_HEIGHT, borderRadius: 12, marginRight: 6 },
+  shopCard: {
+    margin: SHOP_CARD_MARGIN,
+    backgroundColor: '#fff',
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Customecolor.themeColor,
+    overflow: 'hidden',
+  },
+  shopPicture: {
+    height: 80,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    overflow: 'hidden',
+  },
+  shopName: {
+    margin: 4,
+    color: '#0D47A1',
+    fontSize: 12,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  gridPlaceholder: { paddingVertical: 5 },
+  servicePlaceholder: {
+    flex: 1,
+    borderRadius: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  serviceTile: {},
+  serviceCard: { flex: 1, backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 2 },
+  servicePictureCard: {
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  servicePicture: {
+    backgroundColor: '#E3F2FD',
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  serviceNameBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 1, marginBottom: 4 },
+  serviceName: { fontWeight: '600', textAlign: 'center' },
+
+  heading: { fontWeight: '700', paddingHorizontal: 10, paddingVertical: 5, color: 'rgba(0,0,0,0.87)' },
+  followUs: { color: 'rgba(0,0,0,0.87)' },
+  videoBox: { height: 200, marginHorizontal: 10 },
+  videoFrame: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  socialButton: { marginBottom: 8 },
+  socialCircle: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
+});

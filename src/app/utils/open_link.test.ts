@@ -1,0 +1,70 @@
+import { Linking } from 'react-native';
+
+import { chatLink, isOpenableLink, openLink, telLink } from './open_link';
+
+let open: jest.SpyInstance;
+let canOpen: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  open.mockClear();
+  canOpen.mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each`
+  link                                   | openable
+  ${'https://social.example.com/page'}   | ${true}
+  ${'http://video.example.com/@x?a=1'}   | ${true}
+  ${'tel:03001234567'}                   | ${true}
+  ${'tel:+92%20300%201234567'}           | ${true}
+  ${'https://wa.me/923001234567'}        | ${true}
+  ${'tel:null'}                          | ${false}
+  ${'tel:'}                              | ${false}
+  ${'javascript:alert(1)'}               | ${false}
+  ${'intent://scan/#Intent;end'}         | ${false}
+  ${'file:///etc/passwd'}                | ${false}
+  ${'social.example.com/page'}           | ${false}
+  ${'https://'}                          | ${false}
+`('$link openable: $openable', ({ link, openable }) => {
+  expect(isOpenableLink(link)).toBe(openable);
+});
+
+test.each`
+  number            | tel                        | chat
+  ${'03001234567'}  | ${'tel:03001234567'}       | ${'https://wa.me/03001234567'}
+  ${' +92 300-1234567 '} | ${'tel:+92%20300-1234567'} | ${'https://wa.me/923001234567'}
+  ${923001234567}   | ${'tel:923001234567'}      | ${'https://wa.me/923001234567'}
+  ${null}           | ${null}                    | ${null}
+  ${undefined}      | ${null}                    | ${null}
+  ${''}             | ${null}                    | ${null}
+  ${'null'}         | ${null}                    | ${null}
+  ${{ n: 1 }}       | ${null}                    | ${null}
+`('number $number gives $tel and $chat', ({ number, tel, chat }) => {
+  expect(telLink(number)).toBe(tel);
+  expect(chatLink(number)).toBe(chat);
+});
+
+test('opens an allowed link with the default handler, asking first only when told', async () => {
+  await expect(openLink('https://social.example.com/page')).resolves.toBe(true);
+  expect(canOpen).not.toHaveBeenCalled();
+  expect(open).toHaveBeenCalledWith('https://social.example.com/page');
+
+  canOpen.mockResolvedValue(false);
+  await expect(openLink('tel:0300', { checkFirst: true })).resolves.toBe(false);
+  expect(open).toHaveBeenCalledTimes(1);
+  expect(console.log).toHaveBeenCalledWith('Could not launch tel:0300');
+});
+
+test('refuses other links and turns a failed launch into a logged false', async () => {
+  await expect(openLink('javascript:alert(1)')).resolves.toBe(false);
+  await expect(openLink(undefined)).resolves.toBe(false);
+  expect(open).not.toHaveBeenCalled();
+
+  open.mockRejectedValue(new Error('no handler'));
+  await expect(openLink('https://social.example.com/page')).resolves.toBe(false);
+  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://social.example.com/page'));
+});

@@ -1,0 +1,108 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+
+import { asText, isMap, type Json } from '../utils/json';
+import { useIsCurrentRoute } from './use_is_current_route';
+
+/** A page change starts every 4 s and takes 800 ms. */
+export const BANNER_PERIOD_MS = 4000;
+export const BANNER_MOVE_MS = 800;
+
+const MOVE: CarouselAnimation = {
+  type: 'timing',
+  duration: BANNER_MOVE_MS,
+  // Fast out, slow in.
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+};
+
+export type BannerCarouselProps = {
+  /** Advertisement items; each `src` is the whole address of a banner picture. */
+  items: Json[];
+  /** Size of the band the carousel fills. */
+  width: number;
+  height: number;
+  /** Height of one banner card inside the band (centred); the band's height when absent. */
+  bannerHeight?: number;
+  cornerRadius: number;
+  /** Whether the band is on screen; it only plays while it is and its page is on top. */
+  active?: boolean;
+  testID?: string;
+};
+
+function bannerUri(item: Json): string | null {
+  const src = isMap(item) ? asText(item.src) : null;
+  return src && src.trim() !== '' ? src : null;
+}
+
+/**
+ * An endless, self-playing band of advertisement banners, one per page. A drag pauses the
+ * play; the banners do nothing on a tap, and a picture that cannot be loaded leaves its card
+ * empty.
+ */
+export const BannerCarousel = memo(function BannerCarousel({
+  items,
+  width,
+  height,
+  bannerHeight,
+  cornerRadius,
+  active = true,
+  testID,
+}: BannerCarouselProps) {
+  const isCurrent = useIsCurrentRoute();
+  const uris = useMemo(() => items.map(bannerUri), [items]);
+  const cardHeight = Math.min(bannerHeight ?? height, height);
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Carousel
+        style={{ width, height }}
+        data={uris}
+        loop
+        // The library waits this long after a move has ended before the next one.
+        autoplay={active && isCurrent && uris.length > 1}
+        autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
+        animation={MOVE}
+        renderWindowSize={3}
+        onConfigurePanGesture={(g) => {
+          // Vertical drags keep scrolling the page around the band.
+          g.activeOffsetX([-10, 10]);
+          g.config.touchAction = 'pan-y';
+        }}
+        renderItem={({ item, index }) => (
+          <View style={styles.page}>
+            <View
+              style={[styles.card, { height: cardHeight, borderRadius: cornerRadius }]}
+              accessibilityLabel={`Banner ${index + 1} of ${uris.length}`}
+            >
+              {item !== null ? (
+                <Image
+                  source={{ uri: item }}
+                  recyclingKey={item}
+                  contentFit="fill"
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+            </View>
+          </View>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    // Elevation 1.
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { discounts, gifts } from '../../../fixtures/sample_data';
+import { Overlay } from '../../platform/overlay';
+import type { HomeController } from '../controller/home_controller';
+import { deferred, type FakeBackend, type FakeReply } from '../controller/testing/fake_backend';
+import { DiscountScreen } from '../screen/discount_screen';
+import { GiftScreen } from '../screen/gift_screen';
+import { renderTab, resetTabsState, settle, tabsBackend } from '../screen/tabs_test_kit';
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetTabsState();
+});
+
+afterEach(() => {
+  backend?.restore();
+  Overlay.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tabs = [
+  { tab: 'discounts', Page: DiscountScreen, endpoint: 'discounts', entries: discounts, other: 'gifs' },
+  { tab: 'gifts', Page: GiftScreen, endpoint: 'gifs', entries: gifts, other: 'discounts' },
+];
+
+describe.each(tabs)('the $tab tab', ({ Page, endpoint, entries, other }) => {
+  test('lists every entry by its picture and name', async () => {
+    backend = tabsBackend();
+    await renderTab(Page);
+    for (const e of entries) expect(screen.getByText(e.name as string)).toBeTruthy();
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(entries.length);
+  });
+
+  test('an empty list shows "No discounts available"', async () => {
+    backend = tabsBackend({ [endpoint]: { body: { data: [] } } });
+    await renderTab(Page);
+    expect(screen.getByText('No discounts available')).toBeTruthy();
+  });
+
+  test('shows the spinner while the lists load', async () => {
+    const held = deferred<FakeReply>();
+    backend = tabsBackend({ [endpoint]: () => held.promise });
+    await renderTab(Page);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.resolve({ body: { data: entries } });
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(entries[0].name as string)).toBeTruthy();
+  });
+
+  test('a tapped picture opens full screen; the name does nothing', async () => {
+    backend = tabsBackend();
+    await renderTab(Page);
+    await fireEvent.press(screen.getByText(entries[0].name as string));
+    expect(Overlay.openLayerCount).toBe(0);
+    await fireEvent.press(screen.getAllByRole('imagebutton')[0]);
+    expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+  });
+
+  test('pulling the list down reloads this list only', async () => {
+    backend = tabsBackend();
+    const home: HomeController = await renderTab(Page);
+    const count = (p: string) => backend.paths().filter((x) => x === p).length;
+    const [mine, theirs] = [count(endpoint), count(other)];
+    const otherList = endpoint === 'gifs' ? home.discountList.value : home.giftList.value;
+    backend.on(endpoint, { body: { data: [{ id: 9, name: 'Fresh offer', image: 'x.png' }] } });
+    const list = screen.getByTestId(Page === DiscountScreen ? 'discount-screen' : 'gift-screen');
+    const scroller = list.children[0] as unknown as { props: { refreshControl: { props: { onRefresh(): void } } } };
+    await act(async () => scroller.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(count(endpoint)).toBe(mine + 1);
+    expect(count(other)).toBe(theirs);
+    expect(screen.getByText('Fresh offer')).toBeTruthy();
+    expect(endpoint === 'gifs' ? home.discountList.value : home.giftList.value).toBe(otherList);
+  });
+});

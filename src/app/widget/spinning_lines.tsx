@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export type SpinningLinesProps = {
+  size: number;
+  color: string;
+  /** How many arcs turn around the centre. */
+  lineCount?: number;
+  lineWidth?: number;
+  /** One full turn, in milliseconds. */
+  durationMs?: number;
+};
+
+function arc(cx: number, cy: number, r: number, from: number, to: number): string {
+  const x1 = cx + r * Math.cos(from);
+  const y1 = cy + r * Math.sin(from);
+  const x2 = cx + r * Math.cos(to);
+  const y2 = cy + r * Math.sin(to);
+  const large = to - from > Math.PI ? 1 : 0;
+  return `M${x1} ${y1} A${r} ${r} 0 ${large} 1 ${x2} ${y2}`;
+}
+
+/**
+ * The loading indicator of the list pages: thin arcs on rings of growing size, turning
+ * around the centre.
+ */
+export function SpinningLines({
+  size,
+  color,
+  lineCount = 5,
+  lineWidth = 2,
+  durationMs = 3000,
+}: SpinningLinesProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn, durationMs]);
+
+  const c = size / 2;
+  const step = (c - lineWidth) / lineCount;
+  const paths = Array.from({ length: lineCount }, (_, i) => {
+    const r = step * (i + 1);
+    const start = (i * 2 * Math.PI) / lineCount;
+    return arc(c, c, r, start, start + Math.PI * 0.8);
+  });
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Svg width={size} height={size}>
+          {paths.map((d, i) => (
+            <Path key={i} d={d} stroke={color} strokeWidth={lineWidth} strokeLinecap="round" fill="none" />
+          ))}
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
