@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../widget/route_placeholder';
+
+export function DoctorScreen(_props: { controller: unknown }) {
+  return <RoutePlaceholder name="/doctor-screen" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../widget/route_placeholder';
+
+export function GovernmentScreen() {
+  return <RoutePlaceholder name="/govt-screen" />;
+}
