@@ -1,0 +1,96 @@
+/**
+ * The home controller's life across sign-in and Logout, through the real application shell:
+ * which instance each page works with, and that none survives Logout.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEMO_LOGIN } from '../../../fixtures/sample_data';
+import { registry } from '../../platform/registry';
+import { Nav } from '../../platform/navigation';
+import { MyApp } from '../../main';
+import { AuthController } from '../controller/auth_controller';
+import { HomeController } from '../controller/home_controller';
+import type { FakeBackend } from '../controller/testing/fake_backend';
+import { accountBackend, resetAccountState, settle } from '../screen/account_test_kit';
+import { logout } from '../widget/custom_drawer';
+import { Routes } from './route_names';
+
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const m = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
+      <actual.SafeAreaProvider initialMetrics={m}>{children}</actual.SafeAreaProvider>
+    ),
+  };
+});
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetAccountState();
+  backend = accountBackend();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function homeCount(path: string): number {
+  return backend.requests.filter((r) => r.path === path).length;
+}
+
+test('signed out → login → city chooser → main home → Logout', async () => {
+  await render(<MyApp />);
+  // Splash, then the sign-in choice creates the first home controller (signed-out loads).
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3100);
+  });
+  await settle();
+  expect(Nav.stackNames()).toEqual([Routes.chooseAuthStep]);
+  const first = registry.find(HomeController);
+  expect(homeCount('citie/mobile')).toBe(1);
+  expect(homeCount('user')).toBe(0);
+
+  await fireEvent.press(screen.getByText('Sign In'));
+  await settle();
+  const auth = registry.find(AuthController);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Phone Number'), DEMO_LOGIN.phone_number);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Your Password'), DEMO_LOGIN.password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+  await settle();
+
+  // The chooser works with the first home controller and its cities.
+  expect(screen.getByText('Select Your City')).toBeTruthy();
+  expect(registry.find(HomeController)).toBe(first);
+  const city = first.cities.value[0] as { name: string };
+  await fireEvent.press(screen.getByText(city.name));
+  await fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+
+  // "/main-home" registered a second one, which loads again as a signed-in user.
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  const second = registry.find(HomeController);
+  expect(second).not.toBe(first);
+  expect(first.isClosed).toBe(true);
+  expect(auth.isClosed).toBe(true);
+  expect(homeCount('user')).toBeGreaterThanOrEqual(1);
+
+  await act(async () => {
+    await logout();
+  });
+  await settle();
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+  expect(second.isClosed).toBe(true);
+  expect(registry.isRegistered(HomeController)).toBe(false);
+  // The login page registered a new authentication controller.
+  expect(registry.find(AuthController)).not.toBe(auth);
+});

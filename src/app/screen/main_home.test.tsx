@@ -1,0 +1,383 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH } from '../../../fixtures/sample_data';
+import { Nav, navigationRef, onNavigationStateChange, resetNavigationTracking } from '../../platform/navigation';
+import { Overlay, OverlayHost } from '../../platform/overlay';
+import { routeScreen, usePageArgs, type RouteDefinition } from '../../platform/route_context';
+import { registry } from '../../platform/registry';
+import { Settings } from '../config/settings';
+import { HomeController } from '../controller/home_controller';
+import { Pages, Routes } from '../routes/route_names';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { CARD_BLOCKED_MESSAGE } from '../widget/card_qr_sheet';
+import { settle, storeSession, stubShellBackend, type ShellBackend } from '../widget/shell_test_kit';
+import { MainHome } from './main_home';
+
+// The code renderer's own encoder and path builder: what a correct symbol draws.
+const genMatrix: (value: string, ecl: string) => number[][] =
+  require('react-native-qrcode-svg/src/genMatrix').default;
+const transformMatrixIntoPath: (matrix: number[][], size: number) => { path: string } =
+  require('react-native-qrcode-svg/src/transformMatrixIntoPath').default;
+
+// The six tabs are pages of their own; here each stands in with its name.
+function mockTab(name: string) {
+  function Tab() {
+    const { Text: T } = require('react-native');
+    return <T>{`tab:${name}`}</T>;
+  }
+  return Tab;
+}
+jest.mock('./home_screen', () => ({ HomeScreen: mockTab('HomeScreen') }));
+jest.mock('./category_screen', () => ({ CategoryScreen: mockTab('CategoryScreen') }));
+jest.mock('./card_screen', () => ({ CardScreen: mockTab('CardScreen') }));
+jest.mock('./discount_screen', () => ({ DiscountScreen: mockTab('DiscountScreen') }));
+jest.mock('./gift_screen', () => ({ GiftScreen: mockTab('GiftScreen') }));
+jest.mock('./help_screen', () => ({ HelpScreen: mockTab('HelpScreen') }));
+
+/** The pages the shell pushes, standing in with their name and arguments. */
+function PushedPage({ name }: { name: string }) {
+  const args = usePageArgs<unknown>();
+  return <Text>{`page:${name}:${JSON.stringify(args ?? null)}`}</Text>;
+}
+const pushed = [Pages.dashboardCard, Pages.profile, Pages.webview].map((name) => {
+  function StandIn() {
+    return <PushedPage name={name} />;
+  }
+  return { name, component: StandIn };
+});
+
+const defs: RouteDefinition[] = [
+  {
+    name: Routes.mainHome,
+    page: () => {
+      registry.put(HomeController, new HomeController());
+      return <MainHome />;
+    },
+  },
+];
+const Stack = createNativeStackNavigator();
+const screens = defs.map((d) => ({ name: d.name, component: routeScreen(d) }));
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let backend: ShellBackend;
+
+async function renderShell(signedIn = true): Promise<HomeController> {
+  if (signedIn) await storeSession();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+        onStateChange={onNavigationStateChange}
+      >
+        <Stack.Navigator initialRouteName={Routes.mainHome} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {screens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
+          {pushed.map((p) => (
+            <Stack.Screen key={p.name} name={p.name} component={p.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return registry.find(HomeController);
+}
+
+function top(): string {
+  const names = Nav.stackNames();
+  return names[names.length - 1];
+}
+
+function shownTab(): string | undefined {
+  return screen.queryByText(/^tab:/)?.props.children;
+}
+
+function item(label: string) {
+  return screen.getByRole('tab', { name: label });
+}
+
+async function backToShell(home: HomeController): Promise<void> {
+  await act(async () => {
+    Overlay.reset();
+    if (top() !== Routes.mainHome) Nav.back();
+    home.selectedIndex.value = 0;
+    home.update();
+  });
+  await settle(2);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  registry.reset();
+  Overlay.reset();
+  resetNavigationTracking();
+  await AsyncStorage.clear();
+  await MySharedPref.clear();
+  backend = stubShellBackend();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+type Outcome = 'dashboard' | 'card tab' | 'blocked' | 'qr sheet';
+
+async function outcomeAfter(press: () => Promise<unknown>): Promise<Outcome> {
+  await press();
+  await settle(2);
+  if (top() === Pages.dashboardCard) return 'dashboard';
+  if (screen.queryByText(CARD_BLOCKED_MESSAGE)) return 'blocked';
+  if (screen.queryByText('Scan QR Code')) return 'qr sheet';
+  if (shownTab() === 'tab:CardScreen') return 'card tab';
+  throw new Error('nothing happened');
+}
+
+const NUMBER = '4001123456789012';
+
+describe('"Card" and "Scan me" by card status', () => {
+  test.each`
+    status        | blocked      | cardNumber | card           | scan
+    ${'approved'} | ${1}         | ${NUMBER}  | ${'dashboard'} | ${'blocked'}
+    ${'approved'} | ${'1'}       | ${''}      | ${'dashboard'} | ${'blocked'}
+    ${'approved'} | ${0}         | ${NUMBER}  | ${'dashboard'} | ${'qr sheet'}
+    ${'approved'} | ${undefined} | ${''}      | ${'dashboard'} | ${'qr sheet'}
+    ${'approved'} | ${'yes'}     | ${NUMBER}  | ${'dashboard'} | ${'qr sheet'}
+    ${'applied'}  | ${1}         | ${NUMBER}  | ${'dashboard'} | ${'dashboard'}
+    ${'applied'}  | ${undefined} | ${''}      | ${'dashboard'} | ${'card tab'}
+    ${'pending'}  | ${1}         | ${NUMBER}  | ${'card tab'}  | ${'dashboard'}
+    ${'pending'}  | ${0}         | ${''}      | ${'card tab'}  | ${'card tab'}
+    ${'Approved'} | ${0}         | ${NUMBER}  | ${'card tab'}  | ${'dashboard'}
+    ${'APPLIED'}  | ${0}         | ${''}      | ${'card tab'}  | ${'card tab'}
+    ${undefined}  | ${undefined} | ${''}      | ${'card tab'}  | ${'card tab'}
+  `(
+    'status $status, blocked $blocked, number "$cardNumber": Card → $card, Scan me → $scan',
+    async ({ status, blocked, cardNumber, card, scan }) => {
+      backend.user = { id: 1, name: 'Alex Morgan', card_status: status, card_blocked: blocked };
+      if (cardNumber !== '') backend.user.card_number = cardNumber;
+      const home = await renderShell();
+      expect(await outcomeAfter(() => fireEvent.press(item('Card')))).toBe(card);
+      await backToShell(home);
+      expect(await outcomeAfter(() => fireEvent.press(screen.getByLabelText('Scan me')))).toBe(scan);
+    },
+  );
+
+  test('nobody signed in: both select the card tab', async () => {
+    await renderShell(false);
+    expect(backend.requests.some((r) => r.path === 'user')).toBe(false);
+    expect(await outcomeAfter(() => fireEvent.press(screen.getByLabelText('Scan me')))).toBe('card tab');
+    expect(screen.getByRole('tab', { name: 'Card', selected: true })).toBeTruthy();
+  });
+
+  test('the blocked message is red and at the top, titled "Error"', async () => {
+    backend.user = { id: 1, card_status: 'approved', card_blocked: '1', card_number: NUMBER };
+    const show = jest.spyOn(Overlay, 'showSnackbar');
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Scan me'));
+    expect(show).toHaveBeenCalledWith({
+      title: 'Error',
+      message: 'Your Card has been blocked by Admin Please Contact to SUpport',
+      backgroundColor: '#DE4034D4',
+      position: 'top',
+    });
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  });
+});
+
+describe('card QR sheet', () => {
+  function qrPath(): string | undefined {
+    const box = screen.getByLabelText('qr code');
+    const paths = box.queryAll((n) => typeof n.props.d === 'string' && n.props.d.length > 100);
+    return paths[0]?.props.d;
+  }
+
+  test('holds the card number as an H-level code of 250 with a quiet zone of 10', async () => {
+    backend.user = { id: 1, card_status: 'approved', card_blocked: 0, card_number: NUMBER };
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Scan me'));
+    const expected = transformMatrixIntoPath(genMatrix(NUMBER, 'H'), 250).path;
+    expect(qrPath()).toBe(expected);
+    // Another error-correction level would draw another symbol.
+    expect(transformMatrixIntoPath(genMatrix(NUMBER, 'M'), 250).path).not.toBe(expected);
+    const [svg] = screen.getByLabelText('qr code').queryAll((n) => n.props.vbWidth !== undefined);
+    expect(svg.props).toMatchObject({ width: 250, height: 250, minX: -10, minY: -10, vbWidth: 270, vbHeight: 270 });
+    expect(StyleSheet.flatten(screen.getByLabelText('qr code').props.style)).toMatchObject({ width: 250, height: 250 });
+  });
+
+  test('an approved card without a number opens the sheet with no code drawn', async () => {
+    backend.user = { id: 1, card_status: 'approved', card_blocked: 0, card_number: null };
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Scan me'));
+    expect(screen.getByText('Scan QR Code')).toBeTruthy();
+    expect(qrPath()).toBeUndefined();
+    expect(screen.getByText('View Transaction History')).toBeTruthy();
+  });
+
+  test('"View Transaction History" closes the sheet, then opens the dashboard', async () => {
+    backend.user = { id: 1, card_status: 'approved', card_number: NUMBER };
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Scan me'));
+    await fireEvent.press(screen.getByText('View Transaction History'));
+    await settle(2);
+    expect(Overlay.openLayerCount).toBe(0);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.dashboardCard]);
+  });
+
+  test('a tap outside closes only the sheet: the shell stays', async () => {
+    backend.user = { id: 1, card_status: 'approved', card_number: NUMBER };
+    await renderShell();
+    await fireEvent.press(screen.getByLabelText('Scan me'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await settle(2);
+    expect(screen.queryByText('Scan QR Code')).toBeNull();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(screen.getByTestId('main-home')).toBeTruthy();
+  });
+});
+
+describe('tabs', () => {
+  test('each bar item shows its tab and is drawn selected; tapping it again keeps it', async () => {
+    await renderShell();
+    expect(shownTab()).toBe('tab:HomeScreen');
+    const cases: [string, string][] = [
+      ['Category', 'CategoryScreen'],
+      ['Discount', 'DiscountScreen'],
+      ['Gift', 'GiftScreen'],
+      ['Contact', 'HelpScreen'],
+      ['Contact', 'HelpScreen'],
+      ['Home', 'HomeScreen'],
+    ];
+    for (const [label, tab] of cases) {
+      await fireEvent.press(item(label));
+      expect(shownTab()).toBe(`tab:${tab}`);
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+      const weight = StyleSheet.flatten(within(item(label)).getByText(label).props.style).fontWeight;
+      expect(weight).toBe('600');
+    }
+    expect(StyleSheet.flatten(within(item('Gift')).getByText('Gift').props.style).fontWeight).toBe('400');
+  });
+
+  test('any screen that sets selectedIndex switches the tab', async () => {
+    const home = await renderShell();
+    await act(async () => {
+      home.selectedIndex.value = 4;
+      home.update();
+    });
+    expect(shownTab()).toBe('tab:GiftScreen');
+    expect(screen.getByRole('tab', { name: 'Gift', selected: true })).toBeTruthy();
+  });
+
+  test('the bottom bar and "Scan me" stay whatever tab is shown', async () => {
+    await renderShell();
+    for (const label of ['Category', 'Discount', 'Gift', 'Contact']) {
+      await fireEvent.press(item(label));
+      expect(screen.getByLabelText('Scan me')).toBeTruthy();
+      expect(screen.getAllByRole('tab')).toHaveLength(6);
+    }
+  });
+});
+
+describe('drawer', () => {
+  async function openDrawer(): Promise<void> {
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await settle(2);
+  }
+
+  test('"Help Line" closes the drawer and shows the help tab, "Contact" selected', async () => {
+    const home = await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Help Line'));
+    await settle(8);
+    expect(home.selectedIndex.value).toBe(5);
+    expect(shownTab()).toBe('tab:HelpScreen');
+    expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  test('a visitor has no "Personal Info"; a member has it and it opens the profile', async () => {
+    await renderShell(false);
+    await openDrawer();
+    for (const t of ['My Card', 'Help Line', 'Privacy Policy', 'Terms & Condition', 'Logout']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(screen.queryByText('Personal Info')).toBeNull();
+  });
+
+  test('"Personal Info" opens the profile and leaves the drawer open behind it', async () => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Personal Info'));
+    await settle(2);
+    expect(top()).toBe(Pages.profile);
+    await act(async () => Nav.back());
+    await settle(2);
+    expect(screen.getByText('Logout')).toBeTruthy();
+  });
+
+  test.each([
+    ['Privacy Policy', 'Privacy Policy', PRIVACY_PAGE_PATH],
+    ['Terms & Condition', 'Terms & Condition', TERMS_PAGE_PATH],
+  ])('"%s" opens the settings page in the web page', async (entry, title, path) => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText(entry));
+    await settle(2);
+    expect(top()).toBe(Pages.webview);
+    const shown = screen.getByText(/^page:Webview:/).props.children as string;
+    const args = JSON.parse(shown.slice('page:Webview:'.length));
+    expect(args.pageTitle).toBe(title);
+    expect(args.pageUrl).toBe(Settings.storageBaseUrl + path);
+  });
+
+  test('a page titled "Privacy Policy" (capital P) is not the privacy page: nothing opens', async () => {
+    backend.overrides.set('get-app-setting', {
+      data: { appConfig: [{ id: 1 }], pages: [{ title: 'Privacy Policy', content: 'pages/p.html' }] },
+    });
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Privacy Policy'));
+    await settle(8);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  test.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [undefined, false],
+  ])('"My Card" with card_blocked %p: blocked %p', async (blocked, isBlocked) => {
+    backend.user = { id: 1, card_blocked: blocked };
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText('My Card'));
+    await settle(2);
+    if (isBlocked) {
+      expect(screen.getByText(CARD_BLOCKED_MESSAGE)).toBeTruthy();
+      expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+      expect(screen.getByText('Logout')).toBeTruthy();
+    } else {
+      expect(top()).toBe(Pages.dashboardCard);
+    }
+  });
+
+  test('the backdrop closes the drawer', async () => {
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    await settle(8);
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.getByTestId('main-home')).toBeTruthy();
+  });
+});
+

@@ -1,0 +1,64 @@
+import { Suspense, lazy, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebView as NativeWebViewType } from 'react-native-webview';
+
+import {
+  NotAllowedNotice,
+  STYLE_SCRIPT,
+  VIEWPORT_SCRIPT,
+  WebPageFrame,
+  isAllowedPageUrl,
+  useWebviewArgs,
+  type WebviewArgs,
+} from '../widget/web_page_frame';
+
+/**
+ * The web view binds to its native module as soon as it is loaded, so it is loaded when the
+ * first page is shown rather than with the route table (which every start and test loads).
+ */
+const NativeWebView = lazy(async () => ({
+  default: (require('react-native-webview') as typeof import('react-native-webview')).WebView,
+}));
+
+/**
+ * One of the back-end's pages inside the app, under a titled app bar with the load progress.
+ * After every finished load the page gets a phone viewport and a readable style sheet.
+ */
+export function Webview(props: Partial<WebviewArgs>) {
+  const { pageTitle, pageUrl } = useWebviewArgs(props);
+  const [progress, setProgress] = useState(0);
+  const view = useRef<NativeWebViewType>(null);
+  const allowed = isAllowedPageUrl(pageUrl);
+
+  const onLoadEnd = () => {
+    // Injected scripts run in order, so the style sheet follows the viewport.
+    view.current?.injectJavaScript(VIEWPORT_SCRIPT + '\ntrue;');
+    view.current?.injectJavaScript(STYLE_SCRIPT + '\ntrue;');
+  };
+
+  return (
+    <WebPageFrame pageTitle={pageTitle} progress={allowed ? progress : 1}>
+      {allowed ? (
+        <Suspense fallback={null}>
+          <NativeWebView
+            ref={view}
+            testID="webview"
+            source={{ uri: pageUrl }}
+            style={styles.web}
+            javaScriptEnabled
+            setBuiltInZoomControls={false}
+            setDisplayZoomControls={false}
+            onLoadProgress={(e) => setProgress(e.nativeEvent.progress)}
+            onLoadEnd={onLoadEnd}
+          />
+        </Suspense>
+      ) : (
+        <NotAllowedNotice />
+      )}
+    </WebPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { flex: 1 },
+});

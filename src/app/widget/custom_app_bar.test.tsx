@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { resetNavigationTracking } from '../../platform/navigation';
+import { Overlay } from '../../platform/overlay';
+import { registry } from '../../platform/registry';
+import { HomeController } from '../controller/home_controller';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { settle, startApp, storeSession, stubShellBackend, type ShellBackend } from './shell_test_kit';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-secure-store', () => {
+  const mockStore = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => mockStore.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void mockStore.set(k, v),
+    deleteItemAsync: async (k: string) => void mockStore.delete(k),
+  };
+});
+
+let backend: ShellBackend;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Overlay.reset();
+  resetNavigationTracking();
+  await AsyncStorage.clear();
+  await MySharedPref.clear();
+  backend = stubShellBackend();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function rows() {
+  return screen.getAllByRole('radio');
+}
+
+function highlighted(): string[] {
+  return rows()
+    .filter((r) => StyleSheet.flatten(r.props.style).backgroundColor !== undefined)
+    .map((r) => r.props.accessibilityLabel ?? '');
+}
+
+async function openChooser(shown: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(`City: ${shown}`));
+  await settle(2);
+  expect(screen.getByText('Choose City')).toBeTruthy();
+}
+
+test('choosing a city saves it, shows it in the bar and reloads the data for it', async () => {
+  await storeSession();
+  await startApp();
+  expect(screen.getByTestId('main-home')).toBeTruthy();
+  await openChooser('Select Location');
+  // Nothing saved yet: no row is marked.
+  expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+  expect(highlighted()).toEqual([]);
+
+  const before = backend.requests.length;
+  await fireEvent.press(screen.getByText('Lakeside'));
+  await settle(6);
+
+  expect(screen.queryByText('Choose City')).toBeNull();
+  expect(screen.getByLabelText('City: Lakeside')).toBeTruthy();
+  expect(await AsyncStorage.getItem('selected_city_id')).toBe('2');
+  expect(JSON.parse((await AsyncStorage.getItem('selected_location')) ?? 'null')).toEqual({ id: 2, name: 'Lakeside' });
+  expect(registry.find(HomeController).selectedCityId).toBe('2');
+
+  const reload = backend.requests.slice(before);
+  expect(reload[0].path).toBe('appService');
+  const ads = reload.filter((r) => r.path === 'ads-mobile');
+  expect(ads).toHaveLength(1);
+  expect(ads[0].headers['city-id']).toBe('2');
+  // The shell stays where it was: the chooser closed itself, not the page.
+  expect(screen.getByTestId('main-home')).toBeTruthy();
+});
+
+test('the chooser comes up with the city in the bar marked and highlighted', async () => {
+  await storeSession();
+  await AsyncStorage.setItem('selected_location', JSON.stringify({ id: 3, name: 'Hillcrest' }));
+  await AsyncStorage.setItem('selected_city_id', '3');
+  await MySharedPref.init();
+  await startApp();
+  await openChooser('Hillcrest');
+  expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  expect(screen.getByRole('radio', { checked: true, name: 'Hillcrest' })).toBeTruthy();
+  expect(highlighted()).toEqual(['Hillcrest']);
+});
+
+test('choosing the city already marked saves it again and reloads', async () => {
+  await storeSession();
+  await startApp();
+  await openChooser('Select Location');
+  await fireEvent.press(screen.getByText('Riverton'));
+  await settle(6);
+  await openChooser('Riverton');
+  const before = backend.requests.length;
+  await fireEvent.press(screen.getByRole('radio', { name: 'Riverton', checked: true }));
+  await settle(6);
+  expect(screen.queryByText('Choose City')).toBeNull();
+  const ads = backend.requests.slice(before).filter((r) => r.path === 'ads-mobile');
+  expect(ads.map((r) => r.headers['city-id'])).toEqual(['1']);
+});
+
+test('a tap outside does not close the chooser; the system back does, without a change', async () => {
+  // The system back goes to the newest listener first, as on a phone.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+    handlers.push(handler);
+    const sub = add(name, handler);
+    return {
+      remove: () => {
+        handlers.splice(handlers.indexOf(handler), 1);
+        sub.remove();
+      },
+    };
+  });
+  await storeSession();
+  await startApp();
+  await openChooser('Select Location');
+  await fireEvent.press(screen.getByLabelText('Dismiss'));
+  await settle(2);
+  expect(screen.getByText('Choose City')).toBeTruthy();
+
+  await act(async () => {
+    [...handlers].reverse().some((h) => h() === true);
+  });
+  await settle(2);
+  expect(screen.queryByText('Choose City')).toBeNull();
+  expect(screen.getByTestId('main-home')).toBeTruthy();
+  expect(screen.getByLabelText('City: Select Location')).toBeTruthy();
+  expect(await AsyncStorage.getItem('selected_city_id')).toBeNull();
+});

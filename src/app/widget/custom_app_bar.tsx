@@ -1,0 +1,190 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Line } from 'react-native-svg';
+
+import { useController, useControllerUpdates, useRx } from '../../platform/hooks';
+import { Overlay, type LayerHandle } from '../../platform/overlay';
+import { Customecolor } from '../config/CustomeColor';
+import { HomeController } from '../controller/home_controller';
+import { asMapList, textForm, type JsonMap } from '../utils/json';
+import { BrandLogo } from './brand_logo';
+import { useDrawer } from './custom_drawer';
+import { DragDownToClose } from './drag_down_to_close';
+
+export const APP_BAR_HEIGHT = 76;
+
+function MenuIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 30 30">
+      <Line x1={4} y1={8} x2={26} y2={8} stroke={color} strokeWidth={3} strokeLinecap="round" />
+      <Line x1={4} y1={15} x2={19} y2={15} stroke={color} strokeWidth={3} strokeLinecap="round" />
+      <Line x1={4} y1={22} x2={26} y2={22} stroke={color} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function Radio({ marked }: { marked: boolean }) {
+  return <View style={styles.radioRing}>{marked ? <View style={styles.radioDot} /> : null}</View>;
+}
+
+type ChooserProps = { home: HomeController; currentName: string; handle: LayerHandle };
+
+/** The app bar's city chooser: a choice applies at once, saves the city and reloads the data. */
+function CityChooser({ home, currentName, handle }: ChooserProps) {
+  useControllerUpdates(home);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cities = asMapList(useRx(home.cities));
+  const [picked, setPicked] = useState<string | null>(() => home.selectedCityId ?? null);
+
+  // Until something is picked, the city shown in the bar comes up marked.
+  const selectedId = useMemo(() => {
+    if (picked !== null) return picked;
+    const shown = cities.find((c) => c.name === currentName);
+    return shown ? textForm(shown.id) : null;
+  }, [picked, cities, currentName]);
+
+  useEffect(() => {
+    // The system back leaves the chooser without a change (a tap outside does not).
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      handle.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [handle]);
+
+  const onChoose = (id: string) => {
+    home.onSaveCitySkip(id);
+    home.onSaveCity(id);
+    void home.appInit();
+    setPicked(id);
+  };
+
+  const renderRow = ({ item }: { item: JsonMap }) => {
+    const id = textForm(item.id);
+    const name = textForm(item.name);
+    const marked = id === selectedId;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={name}
+        aria-checked={marked}
+        onPress={() => onChoose(id)}
+        style={[styles.row, item.name === currentName && styles.rowHighlighted]}
+      >
+        <Radio marked={marked} />
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <DragDownToClose onClose={handle.close} style={[styles.panel, { height: height / 3 }]}>
+      <Text style={styles.chooserTitle}>Choose City</Text>
+      <FlatList
+        data={cities}
+        keyExtractor={(item, index) => `${textForm(item.id)}-${index}`}
+        renderItem={renderRow}
+        extraData={selectedId}
+        style={styles.rows}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
+      />
+    </DragDownToClose>
+  );
+}
+
+/** The bar at the top of the shell: menu, logo, and the saved city that opens the chooser. */
+export function CustomAppBar() {
+  const home = useController(HomeController);
+  const drawer = useDrawer();
+  const locationName = useRx(home.selectedLocationName);
+  const insets = useSafeAreaInsets();
+
+  const onShowCityList = (currentName: string) => {
+    Overlay.open((handle) => <CityChooser home={home} currentName={currentName} handle={handle} />, {
+      kind: 'sheet',
+      dismissible: false,
+    });
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.content}>
+        <View style={styles.side}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={8} onPress={drawer.open}>
+            <MenuIcon size={30} color="#fff" />
+          </Pressable>
+        </View>
+        <View style={styles.logo}>
+          <BrandLogo size={42} tint="#fff" />
+          <View style={styles.logoGap} />
+        </View>
+        <View style={[styles.side, styles.sideEnd]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`City: ${locationName}`}
+            onPress={() => onShowCityList(locationName)}
+            style={styles.city}
+          >
+            <Text style={styles.cityName} numberOfLines={1} ellipsizeMode="tail">
+              {locationName}
+            </Text>
+            <View style={styles.cityGap} />
+            <MaterialIcons name="location-on" size={22} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Customecolor.themeColor },
+  content: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  sideEnd: { justifyContent: 'flex-end' },
+  logo: { flexDirection: 'row', alignItems: 'center' },
+  logoGap: { width: 20 },
+  city: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  cityName: { color: '#fff', fontSize: 13, flexShrink: 1 },
+  cityGap: { width: 1 },
+  panel: { backgroundColor: '#fff', paddingTop: 16 },
+  chooserTitle: {
+    color: '#000',
+    fontSize: 20,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  rows: { flex: 1 },
+  row: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  rowHighlighted: { backgroundColor: 'rgba(0,137,123,0.10)' },
+  rowTitle: { color: '#000', fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  radioRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Customecolor.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Customecolor.themeColor },
+});

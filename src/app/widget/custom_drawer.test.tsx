@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Nav, resetNavigationTracking } from '../../platform/navigation';
+import { Overlay } from '../../platform/overlay';
+import { registry } from '../../platform/registry';
+import { AuthController } from '../controller/auth_controller';
+import { HomeController } from '../controller/home_controller';
+import { Routes } from '../routes/route_names';
+import { APP_KEYS } from '../utils/preferences';
+import { MySharedPref } from '../utils/my_shared_pref';
+import { settle, startApp, storeSession, stubShellBackend } from './shell_test_kit';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (k: string) => mockSecure.get(k) ?? null,
+  setItemAsync: async (k: string, v: string) => void mockSecure.set(k, v),
+  deleteItemAsync: async (k: string) => void mockSecure.delete(k),
+}));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  spies.push(jest.spyOn(console, 'log').mockImplementation(() => {}));
+  Overlay.reset();
+  resetNavigationTracking();
+  await AsyncStorage.clear();
+  await MySharedPref.clear();
+  stubShellBackend();
+});
+
+let spies: jest.SpyInstance[] = [];
+
+afterEach(() => {
+  jest.useRealTimers();
+  // One by one: restoring all mocks would also strip the store mock of its behaviour.
+  for (const s of spies) s.mockRestore();
+  spies = [];
+});
+
+/** Signed in with a chosen city, on the main home, with the drawer open. */
+async function signedInWithDrawer(): Promise<void> {
+  await storeSession();
+  await AsyncStorage.setItem('selected_location', JSON.stringify({ id: 2, name: 'Lakeside' }));
+  await AsyncStorage.setItem('selected_city_id', '2');
+  await AsyncStorage.setItem('another_feature', 'keep me');
+  await MySharedPref.init();
+  await startApp();
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  expect(registry.isRegistered(HomeController)).toBe(true);
+  await fireEvent.press(screen.getByLabelText('Open menu'));
+  await settle(2);
+}
+
+test('Logout clears the sign-in store and leaves the login page as the only page, no home controller', async () => {
+  await signedInWithDrawer();
+  expect(mockSecure.size).toBe(1);
+  await fireEvent.press(screen.getByText('Logout'));
+  await settle(6);
+
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
+  expect(screen.queryByTestId('main-home')).toBeNull();
+  expect(registry.isRegistered(HomeController)).toBe(false);
+  expect(registry.isRegistered(AuthController)).toBe(true);
+
+  for (const key of APP_KEYS) expect(await AsyncStorage.getItem(key)).toBeNull();
+  expect(mockSecure.size).toBe(0);
+  expect(await MySharedPref.getToken()).toBeNull();
+  // Only this app's keys go: the rest of the store is not ours to wipe.
+  expect(await AsyncStorage.getItem('another_feature')).toBe('keep me');
+
+  Nav.back();
+  await settle(2);
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+});
+
+test('the login page appears only once the store is cleared', async () => {
+  await signedInWithDrawer();
+  let release!: () => void;
+  const multiRemove = AsyncStorage.multiRemove as jest.Mock;
+  const realRemove = multiRemove.getMockImplementation()!;
+  multiRemove.mockImplementationOnce(async (keys: string[]) => {
+    await new Promise<void>((r) => (release = r));
+    return realRemove(keys);
+  });
+  await fireEvent.press(screen.getByText('Logout'));
+  await settle(4);
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+
+  await act(async () => release());
+  await settle(6);
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+  expect(await AsyncStorage.getItem('@userId')).toBeNull();
+});
+
+test('a store that cannot be cleared keeps the user on the shell and says so', async () => {
+  await signedInWithDrawer();
+  (AsyncStorage.multiRemove as jest.Mock).mockImplementationOnce(async () => {
+    throw new Error('disk full');
+  });
+  await fireEvent.press(screen.getByText('Logout'));
+  await settle(6);
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  expect(screen.getByText('Could not sign out, please try again.')).toBeTruthy();
+  expect(registry.isRegistered(HomeController)).toBe(true);
+});
+
+test('Logout with nothing stored still leaves only the login page', async () => {
+  await MySharedPref.setIsSkip();
+  await startApp();
+  await fireEvent.press(screen.getByLabelText('Open menu'));
+  await settle(2);
+  expect(screen.queryByText('Personal Info')).toBeNull();
+  await fireEvent.press(screen.getByText('Logout'));
+  await settle(6);
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+  expect(registry.isRegistered(HomeController)).toBe(false);
+});
