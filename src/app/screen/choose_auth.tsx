@@ -13,7 +13,7 @@ import { asMapList, asText, textForm, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from '../widget/brand_logo';
 import { DragDownToClose } from '../widget/drag_down_to_close';
-import { WavePainter } from '../widget/wave_painter';
+import { WavePainter } from '../widget/custom_background';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -22,7 +22,7 @@ import { AuthController } from '../controller/auth_controller';
 import { AppFunction } from '../utils/app_function';
 import { asMapList, asText, textForm, type Json, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
-import { WavePainter2 } from '../widget/wave_painter';
+import { WavePainter2 } from '../widget/custom_background';
 
 const GREY = '#757575';
 const BOX_GREY = '#9E9E9E';

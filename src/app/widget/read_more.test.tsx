@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { wrapLines } from './read_more_cut';
-import { ReadMoreText, TrimMode } from './read_more_text';
+import { ReadMoreText, TrimMode } from './read_more';
 
 type Node = { children: (Node | string)[]; parent: Node | null; type: string; props: Record<string, unknown> };
 

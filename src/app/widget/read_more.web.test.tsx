@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { wrapLines } from './read_more_cut';
-import { ReadMoreText } from './read_more_text';
+import { ReadMoreText } from './read_more';
 
 // The browser build: its measurer in place of the native one.
 jest.mock('./read_more_measure', () => jest.requireActual('./read_more_measure.web'));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WavePainter, WavePainter2 } from './wave_painter';
+import { WavePainter, WavePainter2 } from './custom_background';
 import { bottomWavePath, topWavePath } from './wave_paths';
 
 function paths() {
