@@ -78,7 +78,7 @@ export function SponsorVideoPlayer({ videoUrl }: SponsorVideoPlayerProps) {
       {/* Mounted while preparing too: in the browser the video only loads inside its view. */}
       <VideoView
         player={player}
-        style={[StyleSheet.absoluteFill, !ready && styles.hidden]}
+        style={[styles.video, !ready && styles.hidden]}
         contentFit="fill"
         nativeControls={false}
       />
@@ -112,6 +112,8 @@ function setSound(player: VideoPlayer, muted: boolean, show: (muted: boolean) =>
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   stack: { maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
+  // Sized explicitly: in the browser a <video> ignores left/right stretching.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   badge: {
     position: 'absolute',
