@@ -1,15 +1,42 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+/**
+ * Android 11+ only answers "can open" for link kinds the app declares it will open: phone
+ * calls and web links (map, chat, social links) here.
+ */
+const withLinkQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const intents = [
+      { action: 'android.intent.action.DIAL', scheme: 'tel' },
+      { action: 'android.intent.action.VIEW', scheme: 'tel' },
+      { action: 'android.intent.action.VIEW', scheme: 'https' },
+      { action: 'android.intent.action.VIEW', scheme: 'http' },
+    ].map(({ action, scheme }) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...queries, { intent: intents } as (typeof queries)[number]];
+    return mod;
+  });
 
 // Settings are read at build time: Expo inlines every EXPO_PUBLIC_* variable into the bundle,
 // where src/app/config/settings.ts reads and checks them.
-const config: ExpoConfig = {
+const config: ExpoConfig = withLinkQueries({
   name: 'Discount Card',
   slug: 'discount-card',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.example.discountcard' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.example.discountcard',
+    // iOS answers "can open" only for schemes listed here.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'https', 'http'] },
+  },
   android: { package: 'com.example.discountcard' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
@@ -20,6 +47,6 @@ const config: ExpoConfig = {
       { photosPermission: 'The app reads the photo of your payment receipt that you choose.' },
     ],
   ],
-};
+});
 
 export default config;

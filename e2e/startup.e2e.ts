@@ -17,7 +17,10 @@ test('a first start shows the splash for at least 3 s, then the sign-in choice',
 
 test('a start with a stored token lands on the main home', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(() => window.localStorage.setItem('@token', 'stored-token'));
+  await page.evaluate(() => {
+    window.localStorage.setItem('@token', 'stored-token');
+    window.localStorage.setItem('@userId', '1');
+  });
   await page.reload();
   await expect(page.getByTestId('main-home').or(page.getByText('/main-home'))).toBeVisible({ timeout: 15_000 });
 });

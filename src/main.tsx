@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,7 +35,16 @@ export function MyApp() {
   // The initial binding runs once, before the first route is built.
   const [screens] = useState(() => {
     runMainBindingOnce();
-    return AppRoutes.pages.map((def) => ({ name: def.name, component: routeScreen(def) }));
+    const list: { name: string; component: () => ReactElement; presentation?: 'card' | 'transparentModal' }[] = [
+      ...AppRoutes.pages.map((def) => ({ name: def.name, component: routeScreen(def) })),
+      // Plain pages get a route scope too, so what they register leaves with them.
+      ...PlainPages.map(({ name, component: Page, presentation }) => ({
+        name,
+        component: routeScreen({ name, page: () => <Page /> }),
+        presentation,
+      })),
+    ];
+    return list;
   });
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -49,14 +58,15 @@ export function MyApp() {
         >
           <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
             {screens.map((s) => (
-              <Stack.Screen key={s.name} name={s.name} component={s.component} />
-            ))}
-            {PlainPages.map((p) => (
               <Stack.Screen
-                key={p.name}
-                name={p.name}
-                component={p.component}
-                options={p.presentation ? { presentation: p.presentation, animation: 'slide_from_bottom' } : undefined}
+                key={s.name}
+                name={s.name}
+                component={s.component}
+                options={
+                  s.presentation
+                    ? { presentation: s.presentation, animation: 'slide_from_bottom' }
+                    : undefined
+                }
               />
             ))}
           </Stack.Navigator>

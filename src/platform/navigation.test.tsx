@@ -1,13 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { freshStateEachTest } from '../testing/reset';
+import { renderRoutes } from '../testing/test_shell';
 import { Controller } from './controller';
 import { useController, useControllerWithInit } from './hooks';
-import { Nav, navigationRef, onNavigationStateChange, resetNavigationTracking } from './navigation';
-import { routeScreen, usePageArgs, type RouteDefinition } from './route_context';
+import { Nav } from './navigation';
 import { registry } from './registry';
+import { usePageArgs, type RouteDefinition } from './route_context';
 
 class PageState extends Controller {
   static instances: PageState[] = [];
@@ -54,25 +54,11 @@ const defs: RouteDefinition[] = [
     },
   },
   { name: 'ArgsPage', page: () => <ArgsView /> },
+  { name: '/other', page: () => <SharedView /> },
 ];
 
-const Stack = createNativeStackNavigator();
-const screens = defs.map((d) => ({ name: d.name, component: routeScreen(d) }));
-
 async function renderShell() {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-      onStateChange={onNavigationStateChange}
-    >
-      <Stack.Navigator initialRouteName="/start" screenOptions={{ headerShown: false }}>
-        {screens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderRoutes(defs);
 }
 
 async function flush() {
@@ -81,16 +67,10 @@ async function flush() {
   });
 }
 
+freshStateEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  registry.reset();
-  resetNavigationTracking();
   PageState.instances = [];
   Shared.instances = [];
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 test('reopening a route creates a new controller; leaving closes the old one', async () => {
@@ -133,4 +113,18 @@ test('page arguments travel in memory', async () => {
   await renderShell();
   await act(async () => Nav.toNamed('ArgsPage', { title: 'Branches' }));
   expect(screen.getByText('args:Branches')).toBeTruthy();
+});
+
+test('a controller handed over across a replace-all goes on with the new page, then leaves with it', async () => {
+  await renderShell();
+  const first = Shared.instances[0];
+  await act(async () => Nav.offAll('/other', undefined, { keep: [Shared] }));
+  await flush();
+  expect(screen.getByText('shared:0')).toBeTruthy();
+  expect(first.isClosed).toBe(false);
+  expect(registry.find(Shared)).toBe(first);
+  await act(async () => Nav.offAll('/page'));
+  await flush();
+  expect(first.isClosed).toBe(true);
+  expect(registry.isRegistered(Shared)).toBe(false);
 });

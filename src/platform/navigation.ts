@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { ControllerType } from './controller';
 import { registry } from './registry';
 
 /**
@@ -102,10 +103,14 @@ export const Nav = {
     scheduleFlush();
   },
 
-  /** Replaces the whole stack with one page. */
-  offAll(name: string, args?: unknown): void {
+  /**
+   * Replaces the whole stack with one page. Controllers of the types in `keep` go on with the
+   * new page instead of leaving with the old routes.
+   */
+  offAll(name: string, args?: unknown, options?: { keep?: ControllerType[] }): void {
     const state = currentState();
     if (!state) return;
+    for (const type of options?.keep ?? []) registry.handOver(type);
     const routes = new Map<string, { pageId?: string }>();
     collectRoutes(state, routes);
     markRoutes(routes.keys());

@@ -149,7 +149,10 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
       Animated.delay(snack.duration ?? SNACK_SHOWN_MS),
       Animated.timing(progress, { toValue: 0, duration: SNACK_MOVE_MS, easing, useNativeDriver: false }),
     ]);
-    animation.start(() => onDone());
+    // A stop (the host unmounting, a reset) is not the end of this bar's time.
+    animation.start(({ finished }) => {
+      if (finished) onDone();
+    });
     return () => animation.stop();
   }, [progress, snack, onDone]);
 
@@ -162,7 +165,7 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
       pointerEvents="box-none"
       style={[
         styles.snackWrap,
-        bottom ? { bottom: insets.bottom + 10 } : { top: insets.top + 10 },
+        bottom ? { bottom: insets.bottom } : { top: insets.top },
         { opacity: progress, transform: [{ translateY }] },
       ]}
     >

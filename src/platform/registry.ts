@@ -12,6 +12,12 @@ type Registration = {
   /** Route key the instance (or a factory registered under a route) belongs to. */
   routeKey?: string;
   markedForRemoval: boolean;
+  /**
+   * Handed over to the next page across a stack replacement: the next page built takes it
+   * over as its own, and the view that created it no longer removes it.
+   */
+  handedOver?: boolean;
+  awaitingPage?: boolean;
 };
 
 type PendingRemoval = { type: ControllerType; registration: Registration };
@@ -86,6 +92,9 @@ export class ControllerRegistry {
       const instance = r.factory!();
       r.instance = instance;
       this.start(type, instance);
+    } else if (r.awaitingPage && this.scopedRouteKeys.length > 0) {
+      r.awaitingPage = false;
+      r.routeKey = this.activeRouteKey;
     }
     return r.instance as T;
   }
@@ -98,8 +107,21 @@ export class ControllerRegistry {
   /** Removes this very instance now (a bound view that created it is going away). */
   delete(type: ControllerType, instance: Controller): void {
     const r = this.registrations.get(type);
+    if (r?.handedOver && r.instance === instance) return;
     if (r && r.instance === instance) this.registrations.delete(type);
     this.close(instance);
+  }
+
+  /**
+   * Keeps the registered instance of `type` through the removal of its route: the next page
+   * that is built takes it over and it leaves with that page's route instead.
+   */
+  handOver(type: ControllerType): void {
+    const r = this.registrations.get(type);
+    if (!r || r.markedForRemoval || !r.instance) return;
+    r.handedOver = true;
+    r.awaitingPage = true;
+    r.routeKey = undefined;
   }
 
   /**
@@ -108,7 +130,7 @@ export class ControllerRegistry {
    */
   routeRemoved(routeKey: string): void {
     for (const [type, r] of this.registrations) {
-      if (!r.markedForRemoval && r.routeKey === routeKey) {
+      if (!r.markedForRemoval && !r.awaitingPage && r.routeKey === routeKey) {
         r.markedForRemoval = true;
         this.pending.push({ type, registration: r });
       }

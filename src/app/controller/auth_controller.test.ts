@@ -1,10 +1,12 @@
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
 import { onShowCityList } from '../screen/choose_auth';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { AuthController } from './auth_controller';
-import { deferred, fakeBackend, settle, type FakeBackend, type FakeReply } from './testing/fake_backend';
 
 // The chooser page is another screen's concern; here it only matters that it is opened.
 jest.mock('../screen/choose_auth', () => ({ onShowCityList: jest.fn() }));
@@ -27,12 +29,10 @@ let log: jest.SpyInstance;
 let snack: jest.SpyInstance;
 let offAll: jest.SpyInstance;
 
-beforeEach(async () => {
-  registry.reset();
-  Overlay.reset();
-  await MySharedPref.clear();
+freshStateEachTest({ fakeTimers: false });
+beforeEach(() => {
   (onShowCityList as jest.Mock).mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log');
   snack = jest.spyOn(Overlay, 'showSnackbar');
   offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
   backend = fakeBackend({
@@ -45,13 +45,6 @@ beforeEach(async () => {
     'POST login': { body: { token: 'tok-9', userId: 12 } },
     'POST users': { status: 201, body: { message: 'created' } },
   });
-});
-
-afterEach(() => {
-  backend.restore();
-  log.mockRestore();
-  snack.mockRestore();
-  offAll.mockRestore();
 });
 
 async function started(): Promise<AuthController> {
@@ -272,7 +265,7 @@ describe('registration', () => {
     expect(snacks()).toEqual([
       expect.objectContaining({ title: 'Success', message: 'User Register Success', backgroundColor: '#00897B', position: 'bottom' }),
     ]);
-    expect(offAll).toHaveBeenCalledWith('/login');
+    expect(offAll).toHaveBeenCalledWith('/login', undefined, { keep: [AuthController] });
     expect(JSON.stringify(log.mock.calls)).not.toContain('p@ss');
   });
 
@@ -280,7 +273,7 @@ describe('registration', () => {
     const auth = await filled();
     backend.on('POST users', { status: 200, body: null });
     await auth.onRegister();
-    expect(offAll).toHaveBeenCalledWith('/login');
+    expect(offAll).toHaveBeenCalledWith('/login', undefined, { keep: [AuthController] });
   });
 
   test('a refused registration shows the whole error text and stays', async () => {

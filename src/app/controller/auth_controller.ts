@@ -281,7 +281,8 @@ export class AuthController extends Controller {
         position: 'bottom',
         duration: 3000,
       });
-      Nav.offAll(Routes.login);
+      // The new login page takes this controller over, as the registration page's successor.
+      Nav.offAll(Routes.login, undefined, { keep: [AuthController] });
     } catch (e) {
       dialog.close();
       AppFunction.showSnackBar(errorText(e));

@@ -108,6 +108,9 @@ export class HomeController extends Controller {
     } catch {
       // An unreadable store loads what a signed-out user sees.
     }
+    // A controller that left with its route meanwhile (the chooser's reload after a
+    // replace-all) has no one to show the rest to.
+    if (this.isClosed) return;
     if (token === null) {
       void this.fetchCities();
       void this.fetchAppSetting();

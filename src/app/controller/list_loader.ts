@@ -66,12 +66,20 @@ async function fetchList(load: ListLoad): Promise<Json[] | undefined> {
 export abstract class ListController extends Controller {
   readonly isLoading = rx(false);
   private readonly pending = new PendingLoads(this.isLoading);
+  /** Empty lists shown under a refresh's spinner; never "the list that was shown". */
+  private readonly placeholders = new WeakSet<Json[]>();
+  /** The last list each target really showed, for when overlapping reloads both fail. */
+  private readonly lastShown = new WeakMap<Rx<Json[]>, Json[]>();
 
   /** Loads one list; true when the list was replaced. Never throws. */
   protected async loadList(load: ListLoad): Promise<boolean> {
     const { target } = load;
-    const shown = target.value;
+    const shown = this.placeholders.has(target.value)
+      ? (this.lastShown.get(target) ?? [])
+      : target.value;
+    this.lastShown.set(target, shown);
     const placeholder: Json[] = [];
+    this.placeholders.add(placeholder);
     if (load.clearWhileLoading) target.value = placeholder;
     this.pending.begin();
     let replaced = false;
@@ -84,8 +92,8 @@ export abstract class ListController extends Controller {
     } catch (e) {
       console.log(`Error fetching ${load.subject}: ${errorText(e)}`);
     } finally {
-      // Another load may have filled the list meanwhile; only our own placeholder is undone.
-      if (!replaced && target.value === placeholder) target.value = shown;
+      // Another load may have filled the list meanwhile; only a placeholder is undone.
+      if (!replaced && this.placeholders.has(target.value)) target.value = shown;
       this.pending.end();
       this.update();
     }

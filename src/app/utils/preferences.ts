@@ -63,7 +63,15 @@ export const Preferences = {
       const [pairs, token] = await Promise.all([AsyncStorage.multiGet(PLAIN_KEYS), readToken()]);
       const found = new Map<string, unknown>(pairs.map(([k, v]) => [k, v] as const));
       for (const key of PLAIN_KEYS) settle(key, asStored(found.get(key)));
-      settle(PrefKeys.token, asStored(token));
+      const userId = asStored(found.get(PrefKeys.userId));
+      if (asStored(token) !== null && userId === null) {
+        // A token without its user id outlived the rest (the keychain survives a reinstall
+        // while the preference store does not): the session is gone, so is the token.
+        settle(PrefKeys.token, null);
+        await eraseToken().catch(() => undefined);
+      } else {
+        settle(PrefKeys.token, asStored(token));
+      }
     } catch (e) {
       for (const key of APP_KEYS) settle(key, null);
       throw e;
