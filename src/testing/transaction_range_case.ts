@@ -1,7 +1,8 @@
-import { registry } from '../../../platform/registry';
-import { MySharedPref } from '../../utils/my_shared_pref';
-import { HomeController } from '../home_controller';
-import { fakeBackend, settle } from './fake_backend';
+import { HomeController } from '../app/controller/home_controller';
+import { MySharedPref } from '../app/utils/my_shared_pref';
+import { registry } from '../platform/registry';
+import { fakeBackend } from './fake_backend';
+import { settle } from './settle';
 
 /**
  * A range chosen on the card dashboard goes out as the member's own calendar days, in the

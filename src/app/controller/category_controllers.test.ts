@@ -1,5 +1,8 @@
 import type { Rx } from '../../platform/reactive';
 import { registry } from '../../platform/registry';
+import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
 import type { Json } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { PrefKeys, Preferences } from '../utils/preferences';
@@ -16,7 +19,6 @@ import { HospitalController } from './hospital_controller';
 import { LaboratoryController } from './laboratory_controller';
 import type { ListController } from './list_loader';
 import { PharmacyController } from './pharmacy_controller';
-import { deferred, fakeBackend, settle, type FakeBackend, type FakeReply } from './testing/fake_backend';
 
 type Shape = 'bare' | 'data';
 
@@ -204,17 +206,11 @@ function reply(shape: Shape, list: Json[]): FakeReply {
 let backend: FakeBackend;
 let log: jest.SpyInstance;
 
+freshStateEachTest({ fakeTimers: false });
 beforeEach(async () => {
-  registry.reset();
-  await MySharedPref.clear();
   await writeSavedCity({ id: 7, name: 'Lahore' });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log');
   backend = fakeBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  log.mockRestore();
 });
 
 function errorLines(): string[] {

@@ -1,10 +1,12 @@
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
 import type { Json } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { readSavedCityId, readSavedLocation, writeSavedCity } from '../utils/saved_city';
 import { HomeController } from './home_controller';
-import { deferred, fakeBackend, settle, type FakeBackend, type FakeReply } from './testing/fake_backend';
 
 const CITIES = [
   { id: 3, name: 'Lahore' },
@@ -38,17 +40,10 @@ function homeRoutes(): Record<string, FakeReply> {
 let backend: FakeBackend;
 let log: jest.SpyInstance;
 
-beforeEach(async () => {
-  registry.reset();
-  Overlay.reset();
-  await MySharedPref.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+freshStateEachTest({ fakeTimers: false });
+beforeEach(() => {
+  log = jest.spyOn(console, 'log');
   backend = fakeBackend(homeRoutes());
-});
-
-afterEach(() => {
-  backend.restore();
-  log.mockRestore();
 });
 
 /** Console lines other than the client's own request addresses. */

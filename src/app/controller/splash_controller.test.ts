@@ -1,5 +1,6 @@
 import { Nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { freshStateEachTest } from '../../testing/reset';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { SPLASH_WAIT_MS, SplashController, splashDestination } from './splash_controller';
 
@@ -18,16 +19,9 @@ describe('splash decision', () => {
 describe('splash wait', () => {
   let offAll: jest.SpyInstance;
 
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    registry.reset();
-    await MySharedPref.clear();
+  freshStateEachTest();
+  beforeEach(() => {
     offAll = jest.spyOn(Nav, 'offAll').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    offAll.mockRestore();
-    jest.useRealTimers();
   });
 
   async function startSplash() {

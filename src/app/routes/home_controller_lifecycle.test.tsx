@@ -2,46 +2,26 @@
  * The home controller's life across sign-in and Logout, through the real application shell:
  * which instance each page works with, and that none survives Logout.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../../fixtures/sample_data';
-import { registry } from '../../platform/registry';
 import { Nav } from '../../platform/navigation';
-import { MyApp } from '../../main';
+import { registry } from '../../platform/registry';
+import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
+import { renderApp } from '../../testing/test_shell';
 import { AuthController } from '../controller/auth_controller';
 import { HomeController } from '../controller/home_controller';
-import type { FakeBackend } from '../controller/testing/fake_backend';
-import { accountBackend, resetAccountState, settle } from '../screen/account_test_kit';
 import { logout } from '../widget/custom_drawer';
 import { Routes } from './route_names';
 
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual('react-native-safe-area-context');
-  const m = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  return {
-    ...actual,
-    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
-      <actual.SafeAreaProvider initialMetrics={m}>{children}</actual.SafeAreaProvider>
-    ),
-  };
-});
-
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetAccountState();
-  backend = accountBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend(memberAnswers());
 });
 
 function homeCount(path: string): number {
@@ -49,7 +29,7 @@ function homeCount(path: string): number {
 }
 
 test('signed out → login → city chooser → main home → Logout', async () => {
-  await render(<MyApp />);
+  await renderApp();
   // Splash, then the sign-in choice creates the first home controller (signed-out loads).
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3100);

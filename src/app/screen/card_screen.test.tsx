@@ -2,26 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
+import { deferred, sampleBackend } from '../../testing/fake_backend';
+import { renderCardShell } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { memberAnswers, seedRecord } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
 import { Pages, Routes } from '../routes/route_names';
 import type { JsonMap } from '../utils/json';
-import {
-  deferred,
-  installBackend,
-  renderCardShell,
-  resetAll,
-  seedRecord,
-  settle,
-  signIn,
-} from './card/card_test_support';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetAll();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+freshStateEachTest();
 
 /** A signed-in record with the given card status (absent when undefined). */
 function withStatus(status: string | undefined): JsonMap {
@@ -39,8 +28,7 @@ describe('the card button', () => {
     ['applied ', 'Order Now', Pages.orderCard],
     [undefined, 'Order Now', Pages.orderCard],
   ])('status %p reads %p and opens %s', async (status, label, page) => {
-    const backend = installBackend(2);
-    backend.user = withStatus(status);
+    sampleBackend(memberAnswers({ user: withStatus(status) }));
     await signIn(2);
     await renderCardShell();
 
@@ -52,7 +40,7 @@ describe('the card button', () => {
   });
 
   test('a visitor gets the login dialog; Cancel leaves the tab as it was', async () => {
-    installBackend(2);
+    sampleBackend(memberAnswers({ user: seedRecord(2) }));
     await renderCardShell();
 
     await fireEvent.press(screen.getByText('Order Now'));
@@ -67,7 +55,7 @@ describe('the card button', () => {
   });
 
   test('Login in the dialog opens the login page above the shell', async () => {
-    installBackend(2);
+    sampleBackend(memberAnswers({ user: seedRecord(2) }));
     await renderCardShell();
 
     await fireEvent.press(screen.getByText('Order Now'));
@@ -80,7 +68,7 @@ describe('the card button', () => {
   });
 
   test('the label follows the user record when it arrives after the tab was shown', async () => {
-    installBackend(1);
+    sampleBackend(memberAnswers({ user: seedRecord(1) }));
     const late = deferred();
     const original = global.fetch;
     global.fetch = jest.fn((input: unknown, init?: RequestInit) =>
@@ -102,7 +90,7 @@ describe('the card button', () => {
 });
 
 test('the tab shows the offer and the benefits', async () => {
-  installBackend(2);
+  sampleBackend(memberAnswers({ user: seedRecord(2) }));
   await renderCardShell();
   for (const text of [
     'Rs. 1000 / 1 Year',

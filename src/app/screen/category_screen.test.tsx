@@ -1,29 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shops } from '../../../fixtures/sample_data';
-import { Overlay } from '../../platform/overlay';
-import type { FakeBackend } from '../controller/testing/fake_backend';
+import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { renderTab } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { topPage } from '../../testing/test_shell';
 import { Pages } from '../routes/route_names';
 import { CategoryScreen } from './category_screen';
-import { renderTab, resetTabsState, settle, tabsBackend, topPage } from './tabs_test_kit';
 
 let backend: FakeBackend;
 const HIDDEN = { includeHiddenElements: true };
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await resetTabsState();
-});
-
-afterEach(() => {
-  backend?.restore();
-  Overlay.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Every test starts signed in.
+freshStateEachTest();
+beforeEach(() => signIn());
 
 test('shimmers while the shop advertisements are empty; the carousel replaces it when they come', async () => {
-  backend = tabsBackend({ 'ads-mobile': { body: { data: {} } } });
+  backend = sampleBackend({ 'ads-mobile': { body: { data: {} } } });
   const home = await renderTab(CategoryScreen);
   expect(screen.getByTestId('shimmer-banner-placeholder', HIDDEN)).toBeTruthy();
   for (const s of shops) expect(screen.getByText(s.name as string)).toBeTruthy();
@@ -36,7 +30,7 @@ test('shimmers while the shop advertisements are empty; the carousel replaces it
 });
 
 test('a shop opens its products', async () => {
-  backend = tabsBackend();
+  backend = sampleBackend();
   await renderTab(CategoryScreen);
   await fireEvent.press(screen.getByRole('button', { name: 'Cedar Home Bakery' }));
   await settle();

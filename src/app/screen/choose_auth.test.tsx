@@ -5,26 +5,21 @@ import { cities } from '../../../fixtures/sample_data';
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { renderAccount } from '../../testing/page_routes';
+import { freshStateEachTest } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
 import { HomeController } from '../controller/home_controller';
-import { deferred, type FakeBackend, type FakeReply } from '../controller/testing/fake_backend';
 import { Routes } from '../routes/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { accountBackend, renderAccount, resetAccountState, settle } from './account_test_kit';
 import { onShowCityList } from './choose_auth';
 
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetAccountState();
-  backend = accountBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend(memberAnswers());
 });
 
 function confirmButton() {

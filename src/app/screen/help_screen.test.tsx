@@ -1,29 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Overlay } from '../../platform/overlay';
-import type { FakeBackend } from '../controller/testing/fake_backend';
+import { sampleBackend } from '../../testing/fake_backend';
+import { renderTab } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { settle } from '../../testing/settle';
 import { HelpScreen } from './help_screen';
-import { renderTab, resetTabsState, settle, tabsBackend } from './tabs_test_kit';
 
-let backend: FakeBackend;
 let open: jest.SpyInstance;
 let canOpen: jest.SpyInstance;
 
+// Every test starts signed in.
+freshStateEachTest();
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   open.mockClear();
   canOpen.mockClear();
-  await resetTabsState();
-});
-
-afterEach(() => {
-  backend?.restore();
-  Overlay.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  await signIn();
 });
 
 function settings(config: Record<string, unknown>) {
@@ -31,7 +25,7 @@ function settings(config: Record<string, unknown>) {
 }
 
 test('shows the help texts and both contact rows', async () => {
-  backend = tabsBackend();
+  sampleBackend();
   await renderTab(HelpScreen);
   expect(screen.getByText('How can we help you?')).toBeTruthy();
   expect(screen.getByText('Dear Customer, if you have any query\nlet us know and resolve it')).toBeTruthy();
@@ -45,7 +39,7 @@ test.each`
   ${'0312 555 0100'} | ${'+92 312 5550101'} | ${'tel:0312%20555%200100'} | ${'https://wa.me/923125550101'}
   ${3125550100}      | ${923125550101}    | ${'tel:3125550100'}    | ${'https://wa.me/923125550101'}
 `('calls $call and chats at $chat, with no can-open test', async ({ contact, whatsapp, call, chat }) => {
-  backend = tabsBackend({ 'get-app-setting': settings({ contact_number: contact, whatsapp_number: whatsapp }) });
+  sampleBackend({ 'get-app-setting': settings({ contact_number: contact, whatsapp_number: whatsapp }) });
   await renderTab(HelpScreen);
   await fireEvent.press(screen.getByRole('button', { name: 'Make a Call' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Contact via Whatsapp' }));
@@ -61,7 +55,7 @@ test.each`
   ${'numbers null'}         | ${{ contact_number: null, whatsapp_number: null }}
   ${'numbers not numbers'}  | ${{ contact_number: 'javascript:x', whatsapp_number: 'call me' }}
 `('$case: neither row opens anything', async ({ config }) => {
-  backend = tabsBackend({
+  sampleBackend({
     'get-app-setting': config === null ? { status: 500, body: {} } : settings(config),
   });
   await renderTab(HelpScreen);
@@ -73,7 +67,7 @@ test.each`
 
 test('a launch that fails is logged, not thrown', async () => {
   open.mockRejectedValue(new Error('no dialler'));
-  backend = tabsBackend();
+  sampleBackend();
   await renderTab(HelpScreen);
   await fireEvent.press(screen.getByRole('button', { name: 'Make a Call' }));
   await settle(1);

@@ -3,8 +3,11 @@ import { Profiler } from 'react';
 import { FlatList, Linking } from 'react-native';
 
 import { shops as sampleShops } from '../../../fixtures/sample_data';
-import { Overlay } from '../../platform/overlay';
-import type { FakeBackend } from '../controller/testing/fake_backend';
+import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { renderTab } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { topPage } from '../../testing/test_shell';
 import { Pages, Routes } from '../routes/route_names';
 import {
   builtInServices,
@@ -13,23 +16,14 @@ import {
   serviceRouteAt,
   servicesGridLayout,
 } from './home_screen';
-import { renderTab, resetTabsState, settle, tabsBackend, topPage } from './tabs_test_kit';
 
 let backend: FakeBackend;
 // Placeholders are decoration, hidden from accessibility.
 const HIDDEN = { includeHiddenElements: true };
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await resetTabsState();
-});
-
-afterEach(() => {
-  backend?.restore();
-  Overlay.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Every test starts signed in.
+freshStateEachTest();
+beforeEach(() => signIn());
 
 const services = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Server name ${i}`, image: `s/${i}.png` }));
 
@@ -52,7 +46,7 @@ describe('services grid', () => {
   });
 
   test('a tile opens the route of its position, whatever the back-end named it', async () => {
-    backend = tabsBackend({ appService: { body: [{ name: 'Fashion' }, { name: 'Doctor' }, { name: 'Travel' }] } });
+    backend = sampleBackend({ appService: { body: [{ name: 'Fashion' }, { name: 'Doctor' }, { name: 'Travel' }] } });
     await renderTab(HomeScreen);
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(3);
     await fireEvent.press(screen.getByText('Doctor'));
@@ -62,7 +56,7 @@ describe('services grid', () => {
   });
 
   test('tiles beyond the built-in list open nothing', async () => {
-    backend = tabsBackend({ appService: { body: services(14) } });
+    backend = sampleBackend({ appService: { body: services(14) } });
     await renderTab(HomeScreen);
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(14);
     await fireEvent.press(screen.getByTestId('service-tile-12'));
@@ -75,7 +69,7 @@ describe('services grid', () => {
   });
 
   test('a service without a name shows an empty name line', async () => {
-    backend = tabsBackend({ appService: { body: [{ image: 'a.png' }, { name: 'Pharmacy', image: 'b.png' }] } });
+    backend = sampleBackend({ appService: { body: [{ image: 'a.png' }, { name: 'Pharmacy', image: 'b.png' }] } });
     await renderTab(HomeScreen);
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(2);
     const [unnamed] = within(screen.getByTestId('service-tile-0')).getAllByText('');
@@ -102,7 +96,7 @@ describe('services grid', () => {
 
 describe('placeholders while lists are empty', () => {
   test('shimmers stand in for shops, banners, services and the video until the lists arrive', async () => {
-    backend = tabsBackend({
+    backend = sampleBackend({
       appService: { body: [] },
       shops: { body: { data: [] } },
       'ads-mobile': { body: { data: {} } },
@@ -143,7 +137,7 @@ describe('shops row', () => {
 
   test('moves by half a pixel a frame through its scroll ref, without rendering the page again', async () => {
     const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Shop ${i + 1}`, image: `x/${i}.png` }));
-    backend = tabsBackend({ shops: { body: { data: many } } });
+    backend = sampleBackend({ shops: { body: { data: many } } });
     const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     let commits = 0;
     await renderTab(() => (
@@ -169,7 +163,7 @@ describe('shops row', () => {
   });
 
   test('stands still while another tab is selected, and when every shop fits', async () => {
-    backend = tabsBackend();
+    backend = sampleBackend();
     const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const home = await renderTab(HomeScreen);
     const row = screen.getByTestId('shops-list');
@@ -192,7 +186,7 @@ describe('shops row', () => {
   });
 
   test('a shop opens its products', async () => {
-    backend = tabsBackend();
+    backend = sampleBackend();
     await renderTab(HomeScreen);
     await fireEvent.press(screen.getByRole('button', { name: 'Brightline Electronics' }));
     await settle();
@@ -203,7 +197,7 @@ describe('shops row', () => {
 
 describe('social links', () => {
   test('only the first entry is used, each button opening its own link', async () => {
-    backend = tabsBackend({
+    backend = sampleBackend({
       'social-links': {
         body: {
           data: [
@@ -229,7 +223,7 @@ describe('social links', () => {
   });
 
   test('a link that is not a web address is not opened, and a failed launch is only logged', async () => {
-    backend = tabsBackend({
+    backend = sampleBackend({
       'social-links': { body: { data: [{ youtube_link: 'javascript:alert(1)', facebook_link: 'https://f.example.com/a' }] } },
     });
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
@@ -246,7 +240,7 @@ describe('social links', () => {
 });
 
 test('pulling the page down reloads the home data and the spinner stops when it is done', async () => {
-  backend = tabsBackend();
+  backend = sampleBackend();
   await renderTab(HomeScreen);
   const before = backend.paths().filter((p) => p === 'appService').length;
   const page = screen.getByTestId('home-screen');

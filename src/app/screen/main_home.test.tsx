@@ -1,21 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH } from '../../../fixtures/sample_data';
-import { Nav, navigationRef, onNavigationStateChange, resetNavigationTracking } from '../../platform/navigation';
-import { Overlay, OverlayHost } from '../../platform/overlay';
-import { routeScreen, usePageArgs, type RouteDefinition } from '../../platform/route_context';
+import { Nav } from '../../platform/navigation';
+import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { usePageArgs } from '../../platform/route_context';
+import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { mainHomeRoute } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
+import { renderRoutes, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../routes/route_names';
-import { MySharedPref } from '../utils/my_shared_pref';
+import type { JsonMap } from '../utils/json';
 import { CARD_BLOCKED_MESSAGE } from '../widget/card_qr_sheet';
-import { settle, storeSession, stubShellBackend, type ShellBackend } from '../widget/shell_test_kit';
 import { MainHome } from './main_home';
 
 // The code renderer's own encoder and path builder: what a correct symbol draws.
@@ -51,49 +52,13 @@ const pushed = [Pages.dashboardCard, Pages.profile, Pages.webview].map((name) =>
   return { name, component: StandIn };
 });
 
-const defs: RouteDefinition[] = [
-  {
-    name: Routes.mainHome,
-    page: () => {
-      registry.put(HomeController, new HomeController());
-      return <MainHome />;
-    },
-  },
-];
-const Stack = createNativeStackNavigator();
-const screens = defs.map((d) => ({ name: d.name, component: routeScreen(d) }));
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-let backend: ShellBackend;
+let backend: FakeBackend;
 
 async function renderShell(signedIn = true): Promise<HomeController> {
-  if (signedIn) await storeSession();
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-        onStateChange={onNavigationStateChange}
-      >
-        <Stack.Navigator initialRouteName={Routes.mainHome} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {screens.map((s) => (
-            <Stack.Screen key={s.name} name={s.name} component={s.component} />
-          ))}
-          {pushed.map((p) => (
-            <Stack.Screen key={p.name} name={p.name} component={p.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  if (signedIn) await signIn();
+  await renderRoutes([mainHomeRoute(() => <MainHome />), ...pushed]);
   await settle();
   return registry.find(HomeController);
-}
-
-function top(): string {
-  const names = Nav.stackNames();
-  return names[names.length - 1];
 }
 
 function shownTab(): string | undefined {
@@ -107,27 +72,16 @@ function item(label: string) {
 async function backToShell(home: HomeController): Promise<void> {
   await act(async () => {
     Overlay.reset();
-    if (top() !== Routes.mainHome) Nav.back();
+    if (topPage() !== Routes.mainHome) Nav.back();
     home.selectedIndex.value = 0;
     home.update();
   });
   await settle(2);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  registry.reset();
-  Overlay.reset();
-  resetNavigationTracking();
-  await AsyncStorage.clear();
-  await MySharedPref.clear();
-  backend = stubShellBackend();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend(memberAnswers({ user: { id: 1, name: 'Alex Morgan' }, transactions: 'none' }));
 });
 
 type Outcome = 'dashboard' | 'card tab' | 'blocked' | 'qr sheet';
@@ -135,7 +89,7 @@ type Outcome = 'dashboard' | 'card tab' | 'blocked' | 'qr sheet';
 async function outcomeAfter(press: () => Promise<unknown>): Promise<Outcome> {
   await press();
   await settle(2);
-  if (top() === Pages.dashboardCard) return 'dashboard';
+  if (topPage() === Pages.dashboardCard) return 'dashboard';
   if (screen.queryByText(CARD_BLOCKED_MESSAGE)) return 'blocked';
   if (screen.queryByText('Scan QR Code')) return 'qr sheet';
   if (shownTab() === 'tab:CardScreen') return 'card tab';
@@ -162,8 +116,9 @@ describe('"Card" and "Scan me" by card status', () => {
   `(
     'status $status, blocked $blocked, number "$cardNumber": Card → $card, Scan me → $scan',
     async ({ status, blocked, cardNumber, card, scan }) => {
-      backend.user = { id: 1, name: 'Alex Morgan', card_status: status, card_blocked: blocked };
-      if (cardNumber !== '') backend.user.card_number = cardNumber;
+      const user: JsonMap = { id: 1, name: 'Alex Morgan', card_status: status, card_blocked: blocked };
+      if (cardNumber !== '') user.card_number = cardNumber;
+      backend.on('user', { body: user });
       const home = await renderShell();
       expect(await outcomeAfter(() => fireEvent.press(item('Card')))).toBe(card);
       await backToShell(home);
@@ -179,7 +134,7 @@ describe('"Card" and "Scan me" by card status', () => {
   });
 
   test('the blocked message is red and at the top, titled "Error"', async () => {
-    backend.user = { id: 1, card_status: 'approved', card_blocked: '1', card_number: NUMBER };
+    backend.on('user', { body: { id: 1, card_status: 'approved', card_blocked: '1', card_number: NUMBER } });
     const show = jest.spyOn(Overlay, 'showSnackbar');
     await renderShell();
     await fireEvent.press(screen.getByLabelText('Scan me'));
@@ -201,7 +156,7 @@ describe('card QR sheet', () => {
   }
 
   test('holds the card number as an H-level code of 250 with a quiet zone of 10', async () => {
-    backend.user = { id: 1, card_status: 'approved', card_blocked: 0, card_number: NUMBER };
+    backend.on('user', { body: { id: 1, card_status: 'approved', card_blocked: 0, card_number: NUMBER } });
     await renderShell();
     await fireEvent.press(screen.getByLabelText('Scan me'));
     const expected = transformMatrixIntoPath(genMatrix(NUMBER, 'H'), 250).path;
@@ -214,7 +169,7 @@ describe('card QR sheet', () => {
   });
 
   test('an approved card without a number opens the sheet with no code drawn', async () => {
-    backend.user = { id: 1, card_status: 'approved', card_blocked: 0, card_number: null };
+    backend.on('user', { body: { id: 1, card_status: 'approved', card_blocked: 0, card_number: null } });
     await renderShell();
     await fireEvent.press(screen.getByLabelText('Scan me'));
     expect(screen.getByText('Scan QR Code')).toBeTruthy();
@@ -223,7 +178,7 @@ describe('card QR sheet', () => {
   });
 
   test('"View Transaction History" closes the sheet, then opens the dashboard', async () => {
-    backend.user = { id: 1, card_status: 'approved', card_number: NUMBER };
+    backend.on('user', { body: { id: 1, card_status: 'approved', card_number: NUMBER } });
     await renderShell();
     await fireEvent.press(screen.getByLabelText('Scan me'));
     await fireEvent.press(screen.getByText('View Transaction History'));
@@ -233,7 +188,7 @@ describe('card QR sheet', () => {
   });
 
   test('a tap outside closes only the sheet: the shell stays', async () => {
-    backend.user = { id: 1, card_status: 'approved', card_number: NUMBER };
+    backend.on('user', { body: { id: 1, card_status: 'approved', card_number: NUMBER } });
     await renderShell();
     await fireEvent.press(screen.getByLabelText('Scan me'));
     await fireEvent.press(screen.getByLabelText('Dismiss'));
@@ -318,7 +273,7 @@ describe('drawer', () => {
     await openDrawer();
     await fireEvent.press(screen.getByText('Personal Info'));
     await settle(2);
-    expect(top()).toBe(Pages.profile);
+    expect(topPage()).toBe(Pages.profile);
     await act(async () => Nav.back());
     await settle(2);
     expect(screen.getByText('Logout')).toBeTruthy();
@@ -332,7 +287,7 @@ describe('drawer', () => {
     await openDrawer();
     await fireEvent.press(screen.getByText(entry));
     await settle(2);
-    expect(top()).toBe(Pages.webview);
+    expect(topPage()).toBe(Pages.webview);
     const shown = screen.getByText(/^page:Webview:/).props.children as string;
     const args = JSON.parse(shown.slice('page:Webview:'.length));
     expect(args.pageTitle).toBe(title);
@@ -340,8 +295,8 @@ describe('drawer', () => {
   });
 
   test('a page titled "Privacy Policy" (capital P) is not the privacy page: nothing opens', async () => {
-    backend.overrides.set('get-app-setting', {
-      data: { appConfig: [{ id: 1 }], pages: [{ title: 'Privacy Policy', content: 'pages/p.html' }] },
+    backend.on('get-app-setting', {
+      body: { data: { appConfig: [{ id: 1 }], pages: [{ title: 'Privacy Policy', content: 'pages/p.html' }] } },
     });
     await renderShell();
     await openDrawer();
@@ -357,7 +312,7 @@ describe('drawer', () => {
     [0, false],
     [undefined, false],
   ])('"My Card" with card_blocked %p: blocked %p', async (blocked, isBlocked) => {
-    backend.user = { id: 1, card_blocked: blocked };
+    backend.on('user', { body: { id: 1, card_blocked: blocked } });
     await renderShell();
     await openDrawer();
     await fireEvent.press(screen.getByText('My Card'));
@@ -367,7 +322,7 @@ describe('drawer', () => {
       expect(Nav.stackNames()).toEqual([Routes.mainHome]);
       expect(screen.getByText('Logout')).toBeTruthy();
     } else {
-      expect(top()).toBe(Pages.dashboardCard);
+      expect(topPage()).toBe(Pages.dashboardCard);
     }
   });
 

@@ -1,66 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav, navigationRef, onNavigationStateChange } from '../../platform/navigation';
+import { Nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { fakeBackend } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { renderRoutes, standIn } from '../../testing/test_shell';
 import { HomeController } from '../controller/home_controller';
-import { fakeBackend, type FakeBackend } from '../controller/testing/fake_backend';
 import { Pages, Routes } from '../routes/route_names';
 import type { JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { metrics, resetAccountState, settle } from './account_test_kit';
 import { ProfileScree } from './profile';
 
-const Stack = createNativeStackNavigator();
-
-function Below() {
-  return <Text>below</Text>;
-}
-
-function LoginStandIn() {
-  return <Text>login page</Text>;
-}
-
-let backend: FakeBackend;
 let home: HomeController;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetAccountState();
+freshStateEachTest();
+beforeEach(() => {
   // The profile reads what is loaded already; the home controller's own loads find nothing here.
-  backend = fakeBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeBackend();
   home = registry.put(HomeController, new HomeController());
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** The profile pushed from the main home shell, the way the drawer opens it. */
 async function openProfile(user: JsonMap) {
   home.userRecord.value = user;
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-        onStateChange={onNavigationStateChange}
-      >
-        <Stack.Navigator initialRouteName={Routes.mainHome} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={Routes.mainHome} component={Below} />
-          <Stack.Screen name={Routes.login} component={LoginStandIn} />
-          <Stack.Screen name={Pages.profile} component={ProfileScree} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  await renderRoutes([
+    { name: Routes.mainHome, component: standIn('below') },
+    { name: Routes.login, component: standIn('login page') },
+    { name: Pages.profile, component: ProfileScree },
+  ]);
   await act(async () => Nav.toNamed(Pages.profile));
   await settle();
 }

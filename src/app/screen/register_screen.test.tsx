@@ -3,29 +3,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { deferred, queryFields, sampleBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { renderAccount } from '../../testing/page_routes';
+import { freshStateEachTest } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
 import { AuthController } from '../controller/auth_controller';
-import { deferred, type FakeBackend, type FakeReply } from '../controller/testing/fake_backend';
 import { Routes } from '../routes/route_names';
-import { accountBackend, queryFields, renderAccount, resetAccountState, settle } from './account_test_kit';
 import { ages, genders } from './register_screen';
 
 let backend: FakeBackend;
 let consoleLines: string[];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetAccountState();
-  backend = accountBackend();
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend(memberAnswers());
   consoleLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     consoleLines.push(args.map(String).join(' '));
   });
-});
-
-afterEach(() => {
-  backend.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** The form pushed from the sign-in choice. */

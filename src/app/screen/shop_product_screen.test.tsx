@@ -1,27 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../platform/navigation';
-import { Overlay } from '../../platform/overlay';
-import { deferred, type FakeBackend, type FakeReply } from '../controller/testing/fake_backend';
+import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { renderTab } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { topPage } from '../../testing/test_shell';
 import { Pages } from '../routes/route_names';
 import { writeSavedCity } from '../utils/saved_city';
 import { HomeScreen } from './home_screen';
 import { priceWhole, priceWithDecimals, productImages, PRODUCTS_FAILED_TEXT } from './shop_product_screen';
-import { renderTab, resetTabsState, settle, tabsBackend, topPage } from './tabs_test_kit';
 
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await resetTabsState();
-});
-
-afterEach(() => {
-  backend?.restore();
-  Overlay.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Every test starts signed in.
+freshStateEachTest();
+beforeEach(() => signIn());
 
 /** Opens the products page of a shop from the home tab's row. */
 async function openShop(shopId: number): Promise<void> {
@@ -34,7 +28,7 @@ const tiles = () => screen.queryAllByText(/^New: Rs\. /);
 
 test('shows the spinner until the answer comes, then one tile per product with both prices', async () => {
   const held = deferred<FakeReply>();
-  backend = tabsBackend({ 'shop-product/1': () => held.promise });
+  backend = sampleBackend({ 'shop-product/1': () => held.promise });
   await openShop(1);
   expect(topPage()).toBe(Pages.shopProducts);
   expect(screen.getByText('Vornix Products')).toBeTruthy();
@@ -60,7 +54,7 @@ test('shows the spinner until the answer comes, then one tile per product with b
 });
 
 test('sends the saved city, "null" when none is saved', async () => {
-  backend = tabsBackend();
+  backend = sampleBackend();
   await openShop(1);
   expect(backend.last('shop-product/1')?.headers['City-Id']).toBe('null');
 
@@ -71,7 +65,7 @@ test('sends the saved city, "null" when none is saved', async () => {
 });
 
 test('an answer whose data is one map shows one tile; an empty list shows an empty grid, no message', async () => {
-  backend = tabsBackend();
+  backend = sampleBackend();
   await openShop(3);
   expect(tiles()).toHaveLength(1);
   expect(screen.getByText('Celebration Sponge Cake')).toBeTruthy();
@@ -90,7 +84,7 @@ test.each<[string, FakeReply]>([
   ['a server error', { status: 500, body: { message: 'Server error' } }],
   ['a body that is not JSON', { raw: '<html>' }],
 ])('%s: the plain failure snack bar and an empty grid, not a spinner', async (_, reply) => {
-  backend = tabsBackend({ 'shop-product/1': reply });
+  backend = sampleBackend({ 'shop-product/1': reply });
   await openShop(1);
   expect(screen.getByText(PRODUCTS_FAILED_TEXT)).toBeTruthy();
   // The plain look has no title.
@@ -101,7 +95,7 @@ test.each<[string, FakeReply]>([
 
 test('a page left before its answer shows no snack bar', async () => {
   const held = deferred<FakeReply>();
-  backend = tabsBackend({ 'shop-product/1': () => held.promise });
+  backend = sampleBackend({ 'shop-product/1': () => held.promise });
   await openShop(1);
   await act(async () => Nav.back());
   await settle();
@@ -111,7 +105,7 @@ test('a page left before its answer shows no snack bar', async () => {
 });
 
 test('a tile opens the detail sheet with whole prices; its close icon closes it', async () => {
-  backend = tabsBackend();
+  backend = sampleBackend();
   await openShop(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Organic Basmati Rice 5 kg' }));
   await settle();

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav, navigationRef, onNavigationStateChange, resetNavigationTracking } from '../../platform/navigation';
-import { Pages } from '../routes/route_names';
+import { Nav } from '../../platform/navigation';
+import { freshStateEachTest } from '../../testing/reset';
+import { renderRoutes, standIn } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
+import { Pages } from '../routes/route_names';
 import {
   NOT_ALLOWED_MESSAGE,
   STYLE_SCRIPT,
@@ -32,27 +30,14 @@ jest.mock('react-native-webview', () => {
 });
 const injected = mockSeen.injected;
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PAGE = `${Settings.storageBaseUrl}pages/privacy.html`;
-
-const Stack = createNativeStackNavigator();
-
-function Start() {
-  return <View testID="start" />;
-}
 
 /** Opens the page as the drawer does: pushed by name with its title and address. */
 async function renderPage(pageUrl: string) {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="start" component={Start} />
-          <Stack.Screen name={Pages.webview} component={Webview} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  await renderRoutes([
+    { name: 'start', component: standIn('', 'start') },
+    { name: Pages.webview, component: Webview },
+  ]);
   await act(async () => Nav.toNamed(Pages.webview, { pageTitle: 'Privacy Policy', pageUrl }));
   // The web view itself is loaded on first use.
   for (let i = 0; i < 3; i++) await act(async () => {});
@@ -68,10 +53,10 @@ async function report(progress: number) {
   });
 }
 
+freshStateEachTest({ fakeTimers: false });
 beforeEach(() => {
   injected.length = 0;
   mockSeen.props = {};
-  resetNavigationTracking();
 });
 
 test('loads the page with scripts on and zoom off, under its title', async () => {

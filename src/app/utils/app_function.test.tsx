@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Overlay, OverlayHost } from '../../platform/overlay';
+import { Overlay } from '../../platform/overlay';
+import { PhoneFrame } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { AppFunction, featuredRank, partnerIdentity, uniqueBy, uniqueFeatured } from './app_function';
 
@@ -163,11 +163,7 @@ describe('showFullScreenImage', () => {
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
   async function openImage(path: unknown) {
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <OverlayHost />
-      </SafeAreaProvider>,
-    );
+    await render(<PhoneFrame frame={metrics} />);
     let handle!: ReturnType<AppFunction['showFullScreenImage']>;
     await act(async () => {
       handle = new AppFunction().showFullScreenImage(path);

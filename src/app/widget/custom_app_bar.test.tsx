@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { resetNavigationTracking } from '../../platform/navigation';
-import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { header, sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
+import { startApp } from '../../testing/test_shell';
 import { HomeController } from '../controller/home_controller';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { settle, startApp, storeSession, stubShellBackend, type ShellBackend } from './shell_test_kit';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-secure-store', () => {
   const mockStore = new Map<string, string>();
   return {
@@ -19,21 +20,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-let backend: ShellBackend;
+let backend: FakeBackend;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  Overlay.reset();
-  resetNavigationTracking();
-  await AsyncStorage.clear();
-  await MySharedPref.clear();
-  backend = stubShellBackend();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend(memberAnswers({ user: { id: 1, name: 'Alex Morgan' }, transactions: 'none' }));
 });
 
 function rows() {
@@ -53,7 +44,7 @@ async function openChooser(shown: string): Promise<void> {
 }
 
 test('choosing a city saves it, shows it in the bar and reloads the data for it', async () => {
-  await storeSession();
+  await signIn();
   await startApp();
   expect(screen.getByTestId('main-home')).toBeTruthy();
   await openChooser('Select Location');
@@ -75,13 +66,13 @@ test('choosing a city saves it, shows it in the bar and reloads the data for it'
   expect(reload[0].path).toBe('appService');
   const ads = reload.filter((r) => r.path === 'ads-mobile');
   expect(ads).toHaveLength(1);
-  expect(ads[0].headers['city-id']).toBe('2');
+  expect(header(ads[0], 'City-Id')).toBe('2');
   // The shell stays where it was: the chooser closed itself, not the page.
   expect(screen.getByTestId('main-home')).toBeTruthy();
 });
 
 test('the chooser comes up with the city in the bar marked and highlighted', async () => {
-  await storeSession();
+  await signIn();
   await AsyncStorage.setItem('selected_location', JSON.stringify({ id: 3, name: 'Hillcrest' }));
   await AsyncStorage.setItem('selected_city_id', '3');
   await MySharedPref.init();
@@ -93,7 +84,7 @@ test('the chooser comes up with the city in the bar marked and highlighted', asy
 });
 
 test('choosing the city already marked saves it again and reloads', async () => {
-  await storeSession();
+  await signIn();
   await startApp();
   await openChooser('Select Location');
   await fireEvent.press(screen.getByText('Riverton'));
@@ -104,7 +95,7 @@ test('choosing the city already marked saves it again and reloads', async () => 
   await settle(6);
   expect(screen.queryByText('Choose City')).toBeNull();
   const ads = backend.requests.slice(before).filter((r) => r.path === 'ads-mobile');
-  expect(ads.map((r) => r.headers['city-id'])).toEqual(['1']);
+  expect(ads.map((r) => header(r, 'City-Id'))).toEqual(['1']);
 });
 
 test('a tap outside does not close the chooser; the system back does, without a change', async () => {
@@ -121,7 +112,7 @@ test('a tap outside does not close the chooser; the system back does, without a 
       },
     };
   });
-  await storeSession();
+  await signIn();
   await startApp();
   await openChooser('Select Location');
   await fireEvent.press(screen.getByLabelText('Dismiss'));

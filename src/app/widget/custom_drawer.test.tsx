@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Nav, resetNavigationTracking } from '../../platform/navigation';
-import { Overlay } from '../../platform/overlay';
+import { Nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { sampleBackend } from '../../testing/fake_backend';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { memberAnswers } from '../../testing/sample_answers';
+import { settle } from '../../testing/settle';
+import { startApp } from '../../testing/test_shell';
 import { AuthController } from '../controller/auth_controller';
 import { HomeController } from '../controller/home_controller';
 import { Routes } from '../routes/route_names';
-import { APP_KEYS } from '../utils/preferences';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { settle, startApp, storeSession, stubShellBackend } from './shell_test_kit';
+import { APP_KEYS } from '../utils/preferences';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (k: string) => mockSecure.get(k) ?? null,
@@ -19,28 +21,14 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (k: string) => void mockSecure.delete(k),
 }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  spies.push(jest.spyOn(console, 'log').mockImplementation(() => {}));
-  Overlay.reset();
-  resetNavigationTracking();
-  await AsyncStorage.clear();
-  await MySharedPref.clear();
-  stubShellBackend();
-});
-
-let spies: jest.SpyInstance[] = [];
-
-afterEach(() => {
-  jest.useRealTimers();
-  // One by one: restoring all mocks would also strip the store mock of its behaviour.
-  for (const s of spies) s.mockRestore();
-  spies = [];
+freshStateEachTest();
+beforeEach(() => {
+  sampleBackend(memberAnswers({ user: { id: 1, name: 'Alex Morgan' }, transactions: 'none' }));
 });
 
 /** Signed in with a chosen city, on the main home, with the drawer open. */
 async function signedInWithDrawer(): Promise<void> {
-  await storeSession();
+  await signIn();
   await AsyncStorage.setItem('selected_location', JSON.stringify({ id: 2, name: 'Lakeside' }));
   await AsyncStorage.setItem('selected_city_id', '2');
   await AsyncStorage.setItem('another_feature', 'keep me');

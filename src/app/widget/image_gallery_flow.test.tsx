@@ -1,39 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { freshStateEachTest } from '../../testing/reset';
+import { renderRoutes } from '../../testing/test_shell';
 import { Pages } from '../routes/route_names';
-import { navigationRef, onNavigationStateChange, resetNavigationTracking } from '../../platform/navigation';
 import { FullScreenImageViewer } from './image_fullscreen';
 import { ZoomableCarouselSlider } from './zoomable_slider';
 
 const BASE = 'https://cdn.example.com/storage/';
 const SEVEN = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg'];
-const Stack = createNativeStackNavigator();
 
 function Profile() {
   return <ZoomableCarouselSlider imagePaths={SEVEN} screenHeight={800} screenWidth={400} baseUrl={BASE} />;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetNavigationTracking();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshStateEachTest();
 
 test('a tap on the third of seven opens the viewer there; closing returns to the carousel, which paused meanwhile', async () => {
-  await render(
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Profile" component={Profile} />
-        <Stack.Screen name={Pages.fullScreenImageViewer} component={FullScreenImageViewer} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderRoutes([
+    { name: 'Profile', component: Profile },
+    { name: Pages.fullScreenImageViewer, component: FullScreenImageViewer },
+  ]);
   const third = screen
     .getAllByRole('imagebutton', { includeHiddenElements: true })
     .find((b) => b.props.accessibilityLabel === 'Image 3 of 7')!;

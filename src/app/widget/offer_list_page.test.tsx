@@ -2,25 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { discounts, gifts } from '../../../fixtures/sample_data';
 import { Overlay } from '../../platform/overlay';
+import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { renderTab } from '../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../testing/reset';
+import { settle } from '../../testing/settle';
 import type { HomeController } from '../controller/home_controller';
-import { deferred, type FakeBackend, type FakeReply } from '../controller/testing/fake_backend';
 import { DiscountScreen } from '../screen/discount_screen';
 import { GiftScreen } from '../screen/gift_screen';
-import { renderTab, resetTabsState, settle, tabsBackend } from '../screen/tabs_test_kit';
 
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await resetTabsState();
-});
-
-afterEach(() => {
-  backend?.restore();
-  Overlay.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Every test starts signed in.
+freshStateEachTest();
+beforeEach(() => signIn());
 
 const tabs = [
   { tab: 'discounts', Page: DiscountScreen, endpoint: 'discounts', entries: discounts, other: 'gifs' },
@@ -29,21 +23,21 @@ const tabs = [
 
 describe.each(tabs)('the $tab tab', ({ Page, endpoint, entries, other }) => {
   test('lists every entry by its picture and name', async () => {
-    backend = tabsBackend();
+    backend = sampleBackend();
     await renderTab(Page);
     for (const e of entries) expect(screen.getByText(e.name as string)).toBeTruthy();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(entries.length);
   });
 
   test('an empty list shows "No discounts available"', async () => {
-    backend = tabsBackend({ [endpoint]: { body: { data: [] } } });
+    backend = sampleBackend({ [endpoint]: { body: { data: [] } } });
     await renderTab(Page);
     expect(screen.getByText('No discounts available')).toBeTruthy();
   });
 
   test('shows the spinner while the lists load', async () => {
     const held = deferred<FakeReply>();
-    backend = tabsBackend({ [endpoint]: () => held.promise });
+    backend = sampleBackend({ [endpoint]: () => held.promise });
     await renderTab(Page);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     held.resolve({ body: { data: entries } });
@@ -53,7 +47,7 @@ describe.each(tabs)('the $tab tab', ({ Page, endpoint, entries, other }) => {
   });
 
   test('a tapped picture opens full screen; the name does nothing', async () => {
-    backend = tabsBackend();
+    backend = sampleBackend();
     await renderTab(Page);
     await fireEvent.press(screen.getByText(entries[0].name as string));
     expect(Overlay.openLayerCount).toBe(0);
@@ -62,7 +56,7 @@ describe.each(tabs)('the $tab tab', ({ Page, endpoint, entries, other }) => {
   });
 
   test('pulling the list down reloads this list only', async () => {
-    backend = tabsBackend();
+    backend = sampleBackend();
     const home: HomeController = await renderTab(Page);
     const count = (p: string) => backend.paths().filter((x) => x === p).length;
     const [mine, theirs] = [count(endpoint), count(other)];

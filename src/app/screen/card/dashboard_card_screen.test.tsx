@@ -3,40 +3,29 @@ import { StyleSheet } from 'react-native';
 
 import { transactionsByUser } from '../../../../fixtures/sample_data';
 import { Nav } from '../../../platform/navigation';
+import { deferred, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
+import { renderCardShell } from '../../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../../testing/reset';
+import { memberAnswers, seedRecord, transactionsFor } from '../../../testing/sample_answers';
+import { settle } from '../../../testing/settle';
 import type { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
-import {
-  callsTo,
-  deferred,
-  installBackend,
-  renderCardShell,
-  resetAll,
-  settle,
-  signIn,
-  transactionsFor,
-  type FakeBackend,
-} from './card_test_support';
 import { capitalizeName, formatAmount, groupCardNumber, pendingExpiryText } from './dashboard_card_screen';
 
 const ALL = transactionsByUser['1'];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+freshStateEachTest();
+beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 21, 12, 0));
-  await resetAll();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 let home: HomeController;
 
 /** Signed in as the demo member, whose record the test may change, on "My Card". */
 async function openDashboard(record?: (r: JsonMap) => JsonMap, setup?: (b: FakeBackend) => void): Promise<FakeBackend> {
-  const backend = installBackend(1);
-  if (record) backend.user = record(backend.user);
+  const user = seedRecord(1);
+  const backend = sampleBackend(memberAnswers({ user: record ? record(user) : user }));
   setup?.(backend);
   await signIn(1);
   home = await renderCardShell();
@@ -48,7 +37,7 @@ async function openDashboard(record?: (r: JsonMap) => JsonMap, setup?: (b: FakeB
 }
 
 function transactionCalls(backend: FakeBackend) {
-  return callsTo(backend, 'user/transaction/');
+  return backend.sentTo('user/transaction/');
 }
 
 function invoices(): string[] {
@@ -222,7 +211,7 @@ test('overlapping loads: only the answer of the latest request is shown', async 
   const all = deferred();
   const ranged = deferred();
   const backend = await openDashboard();
-  backend.transactions = (q) => (q.has('start_date') ? ranged.promise : all.promise);
+  backend.on('user/transaction/*', (r) => (r.params.has('start_date') ? ranged.promise : all.promise));
 
   await fireEvent.press(screen.getByLabelText('Refresh transactions'));
   await settle();
@@ -249,7 +238,7 @@ test('overlapping loads: only the answer of the latest request is shown', async 
 
 test('a failed load leaves the list empty and the count at 0, without a message', async () => {
   await openDashboard(undefined, (b) => {
-    b.transactions = () => ({ status: 500, body: { message: 'down' } });
+    b.on('user/transaction/*', { status: 500, body: { message: 'down' } });
   });
   expect(invoices()).toEqual([]);
   expect(screen.getByLabelText('Number of scans').props.children).toBe(0);

@@ -4,19 +4,13 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { Nav } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
+import { deferred, formEntries, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
+import { renderCardShell } from '../../../testing/page_routes';
+import { freshStateEachTest, signIn } from '../../../testing/reset';
+import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
+import { settle } from '../../../testing/settle';
 import { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../routes/route_names';
-import {
-  callsTo,
-  deferred,
-  formEntries,
-  installBackend,
-  renderCardShell,
-  resetAll,
-  settle,
-  signIn,
-  type FakeBackend,
-} from './card_test_support';
 import { ORDER_FAILED_MESSAGE, ORDER_OFFLINE_MESSAGE, _generateExpiryDate } from './order_card_screen';
 
 jest.mock('expo-image-picker', () => ({
@@ -40,16 +34,11 @@ afterAll(() => {
 
 const PHONE_RECEIPT = 'file:///data/user/0/app/cache/ImagePicker/receipt-0042.jpg';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
+freshStateEachTest();
+beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
-  await resetAll();
   pickImage.mockReset();
   setClipboard.mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('_generateExpiryDate', () => {
@@ -68,7 +57,7 @@ let home: HomeController;
 
 /** Signed in as the member without a card, on the order form. */
 async function openOrderForm(setup?: (b: FakeBackend) => void): Promise<FakeBackend> {
-  const backend = installBackend(2);
+  const backend = sampleBackend(memberAnswers({ user: seedRecord(2) }));
   setup?.(backend);
   await signIn(2);
   home = await renderCardShell();
@@ -89,7 +78,7 @@ async function submit(): Promise<void> {
 }
 
 function orderCalls(backend: FakeBackend) {
-  return callsTo(backend, 'apply-for-card/');
+  return backend.sentTo('apply-for-card/');
 }
 
 test('the form shows the member details read-only and the three payment methods', async () => {
@@ -148,7 +137,7 @@ test('without a receipt the order carries exactly the four text parts, with the 
   expect(call.url).toBe('http://localhost:8787/api/apply-for-card/2/assdf');
   expect(call.method).toBe('POST');
   expect(call.headers).toEqual({ Authorization: 'Bearer token-2' });
-  expect(formEntries(call.body)).toEqual([
+  expect(formEntries(call.sent)).toEqual([
     ['card_name', 'Jordan Blake'],
     ['card_type', 'gold'],
     ['expire_date', '12/27'],
@@ -158,7 +147,7 @@ test('without a receipt the order carries exactly the four text parts, with the 
 
 test('a picked receipt is sent last; the payment method and other details are not sent', async () => {
   const backend = await openOrderForm((b) => {
-    b.user = { ...b.user, name: 'Zoë Ångström-Nuñez' };
+    b.on('user', { body: { ...seedRecord(2), name: 'Zoë Ångström-Nuñez' } });
   });
   pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT, width: 10, height: 10 }] });
   await fireEvent.press(screen.getByText('EasyPaisa'));
@@ -171,7 +160,7 @@ test('a picked receipt is sent last; the payment method and other details are no
   await submit();
 
   const [call] = orderCalls(backend);
-  const entries = formEntries(call.body);
+  const entries = formEntries(call.sent);
   expect(entries).toEqual([
     ['card_name', 'Zoë Ångström-Nuñez'],
     ['card_type', 'gold'],
@@ -193,16 +182,16 @@ test('a cancelled picker keeps the receipt that was picked before', async () => 
   await fireEvent.press(screen.getByLabelText('Change payment receipt'));
   await settle();
   await submit();
-  const entries = formEntries(orderCalls(backend)[0].body);
+  const entries = formEntries(orderCalls(backend)[0].sent);
   expect(entries[4]).toEqual(['payment_image', expect.objectContaining({ uri: PHONE_RECEIPT })]);
 });
 
 test.each([200, 201])('an answer %p is a success: back on the existing shell, home tab, user reloaded', async (status) => {
   const backend = await openOrderForm((b) => {
-    b.order = { status, body: { message: 'Card order received.' } };
+    b.on('apply-for-card/*', { status, body: { message: 'Card order received.' } });
   });
   home.selectedIndex.value = 2;
-  const userLoads = callsTo(backend, 'user').filter((c) => c.url.endsWith('/api/user')).length;
+  const userLoads = backend.sentTo('user').filter((c) => c.url.endsWith('/api/user')).length;
   await openSheet();
   await submit();
 
@@ -210,17 +199,17 @@ test.each([200, 201])('an answer %p is a success: back on the existing shell, ho
   expect(Nav.stackNames()).toEqual([Routes.mainHome]);
   expect(Overlay.openLayerCount).toBe(0);
   expect(home.selectedIndex.value).toBe(0);
-  expect(callsTo(backend, 'user').filter((c) => c.url.endsWith('/api/user')).length).toBe(userLoads + 1);
+  expect(backend.sentTo('user').filter((c) => c.url.endsWith('/api/user')).length).toBe(userLoads + 1);
   expect(orderCalls(backend)).toHaveLength(1);
 });
 
 test.each([
   ['a refusal with a message', { status: 403, body: { message: 'You can only order a card for your own account.' } }, 'You can only order a card for your own account.'],
-  ['a refusal without one', { status: 500, body: '<html>oops</html>' }, ORDER_FAILED_MESSAGE],
+  ['a refusal without one', { status: 500, raw: '<html>oops</html>' }, ORDER_FAILED_MESSAGE],
   ['no connection', new TypeError('Network request failed'), ORDER_OFFLINE_MESSAGE],
 ])('%s shows the error and keeps everything for another try', async (_what, reply, message) => {
   const backend = await openOrderForm((b) => {
-    b.order = reply;
+    b.on('apply-for-card/*', reply);
   });
   pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
   await openSheet();
@@ -237,11 +226,11 @@ test.each([
   expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
 
   // The same order can be sent again, receipt and comment included.
-  backend.order = { status: 200, body: {} };
+  backend.on('apply-for-card/*', { status: 200, body: {} });
   await submit();
   const calls = orderCalls(backend);
   expect(calls).toHaveLength(2);
-  expect(formEntries(calls[1].body).map(([n]) => n)).toEqual([
+  expect(formEntries(calls[1].sent).map(([n]) => n)).toEqual([
     'card_name',
     'card_type',
     'expire_date',
@@ -254,7 +243,7 @@ test.each([
 test('while an order is on its way, further taps send nothing and open nothing', async () => {
   const answer = deferred();
   const backend = await openOrderForm((b) => {
-    b.order = () => answer.promise;
+    b.on('apply-for-card/*', () => answer.promise);
   });
   await openSheet();
   const submitButton = screen.getByText('Submit Order');
@@ -281,7 +270,7 @@ test('while an order is on its way, further taps send nothing and open nothing',
 
 test('empty personal details are reported and nothing is sent', async () => {
   const backend = await openOrderForm((b) => {
-    b.user = { ...b.user, address: null };
+    b.on('user', { body: { ...seedRecord(2), address: null } });
   });
   await openSheet();
   await submit();
