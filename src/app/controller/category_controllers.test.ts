@@ -384,6 +384,22 @@ describe('pull-to-refresh', () => {
     expect(controller.items.value).toEqual(NEWER);
   });
 
+  test('two overlapping refreshes that both fail bring back the list shown before them', async () => {
+    backend.on('fitnesses', { body: SAMPLE });
+    const controller = await start(() => new FitnessController());
+    const held = [deferred<FakeReply>(), deferred<FakeReply>()];
+    let call = 0;
+    backend.on('fitnesses', () => held[call++].promise);
+    const first = controller.refreshData();
+    await settle();
+    const second = controller.refreshData();
+    await settle();
+    held[0].resolve({ status: 500, body: {} });
+    held[1].resolve({ status: 500, body: {} });
+    await Promise.all([first, second]);
+    expect(controller.items.value).toEqual(SAMPLE);
+  });
+
   test('the pharmacy list is empty while it reloads, and comes back when the reload fails', async () => {
     backend.on('pharmacies', { body: SAMPLE });
     const controller = await start(() => new PharmacyController());

@@ -126,6 +126,19 @@ describe('start-up loads', () => {
   });
 });
 
+test('a controller that left with its route while the services loaded starts nothing more', async () => {
+  const home = await started();
+  const services = deferred<FakeReply>();
+  backend.on('appService', () => services.promise);
+  const before = backend.requests.length;
+  const reload = home.appInit();
+  registry.delete(HomeController, home);
+  services.resolve({ body: [] });
+  await reload;
+  await settle();
+  expect(backend.paths().slice(before)).toEqual(['appService']);
+});
+
 describe('failed loads are dropped silently and keep what was shown', () => {
   test.each<[string, string, FakeReply, (h: HomeController) => unknown]>([
     ['services not a list', 'appService', { body: { data: [] } }, (h) => h.homeServices.value],

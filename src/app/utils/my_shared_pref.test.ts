@@ -175,6 +175,13 @@ describe('init', () => {
     await expect(readSavedLocation()).resolves.toEqual({ id: 3, name: 'Lahore' });
   });
 
+  test('a token whose user id is gone (a reinstall keeps only the keychain) is dropped', async () => {
+    vault.set('token', 'left-over');
+    await MySharedPref.init();
+    await expect(MySharedPref.getToken()).resolves.toBeNull();
+    expect(vault.has('token')).toBe(false);
+  });
+
   test.each<[string, string, boolean | null]>([
     ['"true"', 'true', true],
     ['"false"', 'false', false],
