@@ -1,4 +1,6 @@
 import { Settings } from '../config/settings';
+import { readReceipt } from './card_receipt';
+import type { ReceiptFile } from './receipt_file';
 
 /**
  * The card order: one multipart POST that carries the card's details and, when the member
@@ -6,13 +8,7 @@ import { Settings } from '../config/settings';
  * `ApiClient`, whose requests are all JSON or form bodies.
  */
 
-/** The receipt picture as picked. In the browser the picker hands over the File itself. */
-export type ReceiptFile = {
-  uri: string;
-  /** The last segment of the picked path ("" when it has none). */
-  name: string;
-  file?: Blob | null;
-};
+export { ReceiptUnreadableError, type ReceiptFile } from './receipt_file';
 
 export type CardOrder = {
   userId: string;
@@ -52,19 +48,24 @@ export function buildCardOrderForm(order: CardOrder): FormData {
       // The browser writes the part from the File; re-typed so the part says what it is sent as.
       form.append('payment_image', new Blob([receipt.file], { type: FILE_TYPE }), receipt.name);
     } else {
-      // On phones the platform reads the file at the path while it sends the request.
+      // Phones only (the browser's receipt always carries its bytes): the platform reads the
+      // file at the path while it sends the request.
       form.append('payment_image', { uri: receipt.uri, name: receipt.name, type: FILE_TYPE } as unknown as Blob);
     }
   }
   return form;
 }
 
-/** Sends the order; resolves with the status and the body text, rejects when nothing came back. */
+/**
+ * Sends the order; resolves with the status and the body text, rejects when nothing came back
+ * or, before anything is sent, with a `ReceiptUnreadableError` when the receipt cannot be read.
+ */
 export async function sendCardOrder(order: CardOrder): Promise<CardOrderAnswer> {
+  const receipt = order.receipt ? await readReceipt(order.receipt) : null;
   const response = await fetch(cardOrderUrl(order.userId), {
     method: 'POST',
     headers: { Authorization: `Bearer ${order.token ?? ''}` },
-    body: buildCardOrderForm(order),
+    body: buildCardOrderForm({ ...order, receipt }),
   });
   const body = await response.text();
   return { status: response.status, body };

@@ -185,6 +185,46 @@ describe('shops row', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  test('a new list of shops starts again from the first shop; a pause keeps the place', async () => {
+    const shopsNamed = (prefix: string) =>
+      Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}`, image: `x/${i}.png` }));
+    backend = sampleBackend({ shops: { body: { data: shopsNamed('Shop') } } });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const home = await renderTab(HomeScreen);
+    const row = screen.getByTestId('shops-list');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 116 } } });
+    await fireEvent(row, 'contentSizeChange', 2400, 116);
+    const offsets = () => scrollTo.mock.calls.map((c) => c[0].offset);
+    const run = async (ms: number) => {
+      scrollTo.mockClear();
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      return offsets();
+    };
+    const moved = await run(16 * 40);
+    const reached = moved[moved.length - 1];
+    expect(reached).toBeGreaterThan(10);
+
+    // Another page over the tab: the row stands, then goes on from where it stood.
+    await act(async () => {
+      home.selectedIndex.value = 2;
+    });
+    expect(await run(500)).toEqual([]);
+    await act(async () => {
+      home.selectedIndex.value = 0;
+    });
+    expect((await run(16 * 4))[0]).toBe(reached + 0.5);
+
+    // A reload brings another list: back to the start, then on from there.
+    scrollTo.mockClear();
+    await act(async () => {
+      home.shopList.value = shopsNamed('Fresh shop');
+    });
+    expect(offsets()).toEqual([0]);
+    expect((await run(16 * 4)).slice(0, 2)).toEqual([0.5, 1]);
+  });
+
   test('a shop opens its products', async () => {
     backend = sampleBackend();
     await renderTab(HomeScreen);

@@ -154,12 +154,18 @@ export function ShimmerServiceCard() {
 /**
  * Moves the row on by half a pixel every frame while `active`, jumping back to the start at
  * the end. The offset lives in a ref and the row is moved through its scroll ref, so nothing
- * renders again frame by frame.
+ * renders again frame by frame. A new list of shops starts again from its first shop; a pause
+ * alone (another page over the tab) keeps the place.
  */
-function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: boolean) {
+function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: boolean, shops: readonly unknown[]) {
   const offset = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
+
+  useEffect(() => {
+    offset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [list, shops]);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -193,7 +199,7 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
   const list = useRef<FlatList<JsonMap>>(null);
   const cardWidth = W * 0.27;
   const itemWidth = cardWidth + 2 + 2 * SHOP_CARD_MARGIN;
-  const scrolling = useSelfScrollingRow(list, active && entries.length > 0);
+  const scrolling = useSelfScrollingRow(list, active && entries.length > 0, shops);
 
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <ServiceCard shop={item} width={cardWidth} />,

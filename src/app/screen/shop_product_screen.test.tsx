@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
@@ -31,7 +32,12 @@ test('shows the spinner until the answer comes, then one tile per product with b
   backend = sampleBackend({ 'shop-product/1': () => held.promise });
   await openShop(1);
   expect(topPage()).toBe(Pages.shopProducts);
-  expect(screen.getByText('Vornix Products')).toBeTruthy();
+  // Its title is smaller than the card pages' titles.
+  expect(StyleSheet.flatten(screen.getByRole('header', { name: 'Vornix Products' }).props.style)).toMatchObject({
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: '700',
+  });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
 
   held.resolve({

@@ -207,7 +207,7 @@ export function ShopProductScreen(props: Partial<ShopProductArgs>) {
   const shopId = 'shopId' in props ? props.shopId : args?.shopId;
   return (
     <View style={styles.page} testID="shop-product-screen">
-      <ThemePageBar title="Vornix Products" />
+      <ThemePageBar title="Vornix Products" titleSize={20} />
       <ProductsBody shopId={shopId} />
     </View>
   );

@@ -29,6 +29,28 @@ test.each`
   ${'file:///etc/passwd'}                | ${false}
   ${'social.example.com/page'}           | ${false}
   ${'https://'}                          | ${false}
+  ${'HTTPS://Social.Example.com/Page'}   | ${true}
+  ${'Http://video.example.com'}          | ${true}
+  ${'TEL:03001234567'}                   | ${true}
+  ${'https://social.example.com:8443/a'} | ${true}
+  ${'https://localhost:8787/x?q=a b'}    | ${false}
+  ${'https://münchen.example/a'}         | ${true}
+  ${'https://[2001:db8::1]/a'}           | ${true}
+  ${'https://social.example.com./a'}     | ${true}
+  ${'https://social.example.com#top'}    | ${true}
+  ${'https:/social.example.com'}         | ${false}
+  ${'https:social.example.com'}          | ${false}
+  ${'https:// social.example.com'}       | ${false}
+  ${'https://social example.com'}        | ${false}
+  ${'https://social..example.com'}       | ${false}
+  ${'https://-social.example.com'}       | ${false}
+  ${'https://.example.com'}              | ${false}
+  ${'https://social.example.com:99999'}  | ${false}
+  ${'https://social.example.com:port'}   | ${false}
+  ${'https://bank.example@elsewhere.example/'} | ${false}
+  ${'https://social.example.com/a\nb'}   | ${false}
+  ${'ftp://files.example.com'}           | ${false}
+  ${'httpx://social.example.com'}        | ${false}
 `('$link openable: $openable', ({ link, openable }) => {
   expect(isOpenableLink(link)).toBe(openable);
 });
@@ -57,6 +79,13 @@ test('opens an allowed link with the default handler, asking first only when tol
   await expect(openLink('tel:0300', { checkFirst: true })).resolves.toBe(false);
   expect(open).toHaveBeenCalledTimes(1);
   expect(console.log).toHaveBeenCalledWith('Could not launch tel:0300');
+});
+
+test('hands the platform the scheme in small letters, the rest as it came', async () => {
+  await expect(openLink(' HTTPS://Social.Example.com/Page?Q=A ')).resolves.toBe(true);
+  await expect(openLink('TEL:0300', { checkFirst: true })).resolves.toBe(true);
+  expect(open.mock.calls.map((c) => c[0])).toEqual(['https://Social.Example.com/Page?Q=A', 'tel:0300']);
+  expect(canOpen).toHaveBeenCalledWith('tel:0300');
 });
 
 test('refuses other links and turns a failed launch into a logged false', async () => {

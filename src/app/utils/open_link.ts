@@ -34,8 +34,28 @@ export function chatLink(number: unknown): string | null {
   return digits === '' ? null : CHAT_BASE + digits;
 }
 
+// A web address, read the same way on phones and in the browser (the phones' URL class neither
+// refuses malformed addresses nor reads the scheme case-insensitively): "http" or "https" in
+// any case, "//", a host (names of letters, digits and hyphens joined by dots, letters beyond
+// ASCII allowed, or a bracketed IPv6 address), an optional port, then nothing, or a path, query
+// or fragment; no spaces anywhere. A user part ("https://bank.example@elsewhere") is refused:
+// it only serves to make one address look like another.
+const LABEL = '[a-z0-9\u00a1-\uffff](?:[a-z0-9\u00a1-\uffff-]*[a-z0-9\u00a1-\uffff])?';
+const WEB_LINK = new RegExp(
+  `^https?://(?:${LABEL}(?:\\.${LABEL})*\\.?|\\[[0-9a-f:.]+\\])(?::(\\d{1,5}))?(?:[/?#][^\\s]*)?$`,
+  'i',
+);
+const MAX_PORT = 65535;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+function isWebLink(link: string): boolean {
+  const match = WEB_LINK.exec(link);
+  return match !== null && (match[1] === undefined || Number(match[1]) <= MAX_PORT);
+}
+
 /** Whether a link is one the app may hand to the platform. */
 export function isOpenableLink(link: string): boolean {
+  if (CONTROL.test(link)) return false;
   if (/^tel:/i.test(link)) {
     let number: string;
     try {
@@ -45,13 +65,12 @@ export function isOpenableLink(link: string): boolean {
     }
     return PHONE_CHARS.test(number);
   }
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  return isWebLink(link);
+}
+
+/** The link with its scheme in small letters, the form every platform's handlers answer to. */
+export function normalisedLink(link: string): string {
+  return link.replace(/^[a-z][a-z0-9+.-]*:/i, (scheme) => scheme.toLowerCase());
 }
 
 export type OpenLinkOptions = {
@@ -70,11 +89,12 @@ export async function openLink(link: unknown, options: OpenLinkOptions = {}): Pr
     return false;
   }
   try {
-    if (options.checkFirst && !(await Linking.canOpenURL(text))) {
+    const target = normalisedLink(text);
+    if (options.checkFirst && !(await Linking.canOpenURL(target))) {
       console.log(`Could not launch ${text}`);
       return false;
     }
-    await Linking.openURL(text);
+    await Linking.openURL(target);
     return true;
   } catch (e) {
     console.log(`Could not launch ${text}: ${String(e)}`);

@@ -55,6 +55,31 @@ describe.each(tabs)('the $tab tab', ({ Page, endpoint, entries, other }) => {
     expect(screen.getByTestId('full-screen-image')).toBeTruthy();
   });
 
+  test('a pull keeps the list on screen under the refresh indicator until the new one is in', async () => {
+    backend = sampleBackend();
+    await renderTab(Page);
+    const pageId = Page === DiscountScreen ? 'discount-screen' : 'gift-screen';
+    type Scroller = { props: { refreshControl: { props: { refreshing: boolean; onRefresh(): void } } } };
+    const shownList = () => screen.getByTestId(pageId).children[0] as unknown as Scroller;
+    const list = shownList();
+    const held = deferred<FakeReply>();
+    backend.on(endpoint, () => held.promise);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    // The same list, at the same place, with its indicator spinning; no spinner in its stead.
+    expect(shownList()).toBe(list);
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText(entries[0].name as string)).toBeTruthy();
+
+    held.resolve({ body: { data: [{ id: 9, name: 'Fresh offer', image: 'x.png' }] } });
+    await settle();
+    expect(shownList()).toBe(list);
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Fresh offer')).toBeTruthy();
+    expect(screen.queryByText(entries[0].name as string)).toBeNull();
+  });
+
   test('pulling the list down reloads this list only', async () => {
     backend = sampleBackend();
     const home: HomeController = await renderTab(Page);

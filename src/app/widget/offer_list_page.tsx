@@ -28,8 +28,8 @@ const renderOffer: ListRenderItem<JsonMap> = ({ item }) => <CustomCardProduct it
 
 /**
  * A tab of offer pictures from the home controller (the discounts, the gifts): a spinner while
- * they load, the pictures when there are some, else a fixed text. A tapped picture opens full
- * screen; pulling the list down reloads it.
+ * they load (not while the list itself is being pulled), the pictures when there are some, else
+ * a fixed text. A tapped picture opens full screen; pulling the list down reloads it.
  */
 export function OfferListPage({ list, refresh, emptyText, testID }: OfferListPageProps) {
   const home = useController(HomeController);
@@ -53,8 +53,10 @@ export function OfferListPage({ list, refresh, emptyText, testID }: OfferListPag
     });
   }, [home, refresh]);
 
+  // A pull keeps the list, and its place in it, on screen under the refresh indicator; the
+  // spinner stands for a load that the list is waiting for.
   let body;
-  if (isLoading) {
+  if (isLoading && !refreshing) {
     body = (
       <View style={styles.centre}>
         <SpinningLines size={70} color={Customecolor.themeColor} />

@@ -45,3 +45,19 @@ test('the light sweeps across the block and starts again', async () => {
   const wraps = seen.filter((x, i) => i > 0 && x < seen[i - 1] - 100).length;
   expect(wraps).toBeGreaterThanOrEqual(1);
 });
+
+test('the light moves at one steady speed, without easing in or out', async () => {
+  await render(<Shimmer testID="s" baseColor="#E0E0E0" highlightColor="#FFFFFF" durationMs={1000} />);
+  await fireEvent(screen.getByTestId('s', { includeHiddenElements: true }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 20 } },
+  });
+  const seen: number[] = [];
+  for (let t = 0; t < 20; t++) {
+    await act(async () => jest.advanceTimersByTime(100));
+    seen.push(translateX());
+  }
+  // From 200 before the block to 200 past it in a second: 40 every 100 ms, a frame either way.
+  const steps = seen.slice(1).map((x, i) => x - seen[i]).filter((d) => d > 0);
+  expect(steps.length).toBeGreaterThanOrEqual(15);
+  for (const d of steps) expect(Math.abs(d - 40)).toBeLessThanOrEqual(8);
+});

@@ -31,7 +31,8 @@ export function Shimmer({ baseColor, highlightColor, style, durationMs = 1500, t
   useEffect(() => {
     const duration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 1500;
     progress.set(0);
-    progress.set(withRepeat(withTiming(1, { duration, easing: Easing.inOut(Easing.ease) }), -1, false));
+    // A steady sweep: the light crosses at one speed, without easing in or out.
+    progress.set(withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(progress);
   }, [durationMs, progress]);
 

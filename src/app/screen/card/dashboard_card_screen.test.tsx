@@ -15,6 +15,19 @@ import { capitalizeName, formatAmount, groupCardNumber, pendingExpiryText } from
 
 const ALL = transactionsByUser['1'];
 
+// Counts the tiles drawn: each tile draws its avatar once.
+let mockAvatarRenders = 0;
+jest.mock('./merchant_avatar', () => {
+  const actual = jest.requireActual('./merchant_avatar');
+  return {
+    ...actual,
+    MerchantAvatar: (props: { type: string }) => {
+      mockAvatarRenders++;
+      return <actual.MerchantAvatar {...props} />;
+    },
+  };
+});
+
 freshStateEachTest();
 beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 21, 12, 0));
@@ -115,7 +128,7 @@ describe('the card states', () => {
 
   test('applied: a green APPLIED card, nothing blurred, no approved sections', async () => {
     await openDashboard((r) => ({ ...r, card_status: 'applied' }));
-    expect(screen.getByText('My Card')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByRole('header', { name: 'My Card' }).props.style)).toMatchObject({ fontSize: 22, fontWeight: '700' });
     expect(screen.getByText('APPLIED')).toBeTruthy();
     expect(screen.getByText('4829 1037 5628 1934 ')).toBeTruthy();
     expect(screen.getByText('ALEX MORGAN')).toBeTruthy();
@@ -139,6 +152,11 @@ describe('the card states', () => {
     expect(blurs).toHaveLength(2);
     expect(within(blurs[0]).getByText('5512 08', { includeHiddenElements: true })).toBeTruthy();
     expect(within(blurs[1]).getByText('27-11', { includeHiddenElements: true })).toBeTruthy();
+    // A blur that Android draws on every version, not only from Android 12 on.
+    for (const blur of blurs) {
+      const drawn = blur.children.find((c) => typeof c !== 'string' && c.props.blurMethod !== undefined);
+      expect(typeof drawn === 'object' && drawn.props.blurMethod).toBe('dimezisBlurView');
+    }
     // Blurred for the eye, and not read out by a screen reader either.
     expect(screen.queryByText('5512 08')).toBeNull();
     expect(screen.queryByText('2027-11-30')).toBeNull();
@@ -234,6 +252,33 @@ test('overlapping loads: only the answer of the latest request is shown', async 
   await settle();
   expect(invoices()).toEqual(['Invoice: 9011']);
   expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+});
+
+test('the scan count is the number of tiles listed: entries that are no transaction count not', async () => {
+  await openDashboard(undefined, (b) => {
+    b.on('user/transaction/*', { body: { transactions: [ALL[0], 'stray text', null, 7, ALL[1]] } });
+  });
+  expect(invoices()).toEqual([`Invoice: ${ALL[0].id}`, `Invoice: ${ALL[1].id}`]);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(2);
+});
+
+test('home updates that leave the transactions as they were draw no tile again', async () => {
+  await openDashboard();
+  expect(invoices()).toHaveLength(ALL.length);
+  const drawn = mockAvatarRenders;
+  await act(async () => {
+    home.update();
+    home.selectedIndex.value = 3;
+    home.update();
+  });
+  await settle();
+  expect(mockAvatarRenders).toBe(drawn);
+  expect(invoices()).toHaveLength(ALL.length);
+
+  // A new list is drawn.
+  await fireEvent.press(screen.getByLabelText('Refresh transactions'));
+  await settle();
+  expect(mockAvatarRenders).toBeGreaterThanOrEqual(drawn + ALL.length);
 });
 
 test('a failed load leaves the list empty and the count at 0, without a message', async () => {

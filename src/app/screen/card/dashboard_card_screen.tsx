@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { useMemo, useRef, type RefObject } from 'react';
+import { memo, useMemo, useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItem,
   type TextStyle,
 } from 'react-native';
 
@@ -28,6 +29,9 @@ const PENDING_RED = '#D3463C';
 const BADGE_GREEN = '#115314';
 // The web blur takes a fifth of the intensity as its radius: 20 gives a sigma of 4.
 const BLUR_INTENSITY = 20;
+// The blur that Android draws on every version the app runs on; the other method leaves
+// Android 11 and older without any blur, and the pending card's number readable.
+const ANDROID_BLUR_METHOD = 'dimezisBlurView';
 /** The first day the range picker offers. */
 export const FIRST_PICKABLE_DAY = new Date(2023, 0, 1);
 
@@ -94,7 +98,7 @@ function BlurBox({
         intensity={BLUR_INTENSITY}
         tint="default"
         blurTarget={target}
-        blurMethod="dimezisBlurViewSdk31Plus"
+        blurMethod={ANDROID_BLUR_METHOD}
         style={StyleSheet.absoluteFill}
       />
     </View>
@@ -246,7 +250,8 @@ function TransactionBar({ home }: { home: HomeController }) {
   );
 }
 
-export function TransactionTile({ entry }: { entry: JsonMap }) {
+// One tile per entry, drawn again only when its entry changes, not on every home update.
+export const TransactionTile = memo(function TransactionTile({ entry }: { entry: JsonMap }) {
   const merchant = asMap(entry.merchant_data);
   const partner = capitalizeName(merchant.name);
   const discount = asText(merchant.discount);
@@ -274,45 +279,57 @@ export function TransactionTile({ entry }: { entry: JsonMap }) {
       {discount !== null ? <Text style={styles.discount}>{discount}%</Text> : null}
     </View>
   );
-}
+});
+
+const NO_TILES: JsonMap[] = [];
+const transactionKey = (item: JsonMap, index: number) => `${displayText(item.id, '')}-${index}`;
+const renderTransaction: ListRenderItem<JsonMap> = ({ item }) => <TransactionTile entry={item} />;
 
 function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
   const transactions = useRx(home.transactions);
   const loading = useRx(home.isTransactionsLoading);
   const entries = useMemo(() => asMapList(transactions), [transactions]);
   const approved = record.card_status === 'approved';
-  const count = Array.isArray(transactions) ? transactions.length : 0;
+  const tiles = approved && !loading ? entries : NO_TILES;
+  // The scans are the tiles listed: an entry that is no transaction shows no tile and counts not.
+  const count = tiles.length;
 
-  const header = (
-    <View>
-      <View style={styles.faceWrap}>
-        <CardFace record={record} />
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={styles.faceWrap}>
+          <CardFace record={record} />
+        </View>
+        {approved ? (
+          <>
+            <ScanPanel count={count} />
+            <View style={styles.freezeRow}>
+              <Text style={styles.freeze}>Freeze Card</Text>
+              <Switch value={false} disabled accessibilityLabel="Freeze Card" />
+            </View>
+            <TransactionBar home={home} />
+          </>
+        ) : null}
       </View>
-      {approved ? (
-        <>
-          <ScanPanel count={count} />
-          <View style={styles.freezeRow}>
-            <Text style={styles.freeze}>Freeze Card</Text>
-            <Switch value={false} disabled accessibilityLabel="Freeze Card" />
-          </View>
-          <TransactionBar home={home} />
-        </>
-      ) : null}
-    </View>
+    ),
+    [approved, count, home, record],
+  );
+  const footer = useMemo(
+    () =>
+      approved && loading ? (
+        <ActivityIndicator accessibilityLabel="Loading transactions" color={Customecolor.themeColor} style={styles.spinner} />
+      ) : null,
+    [approved, loading],
   );
 
   return (
     <FlatList
       style={styles.body}
-      data={approved && !loading ? entries : []}
-      keyExtractor={(item, index) => `${displayText(item.id, '')}-${index}`}
-      renderItem={({ item }) => <TransactionTile entry={item} />}
+      data={tiles}
+      keyExtractor={transactionKey}
+      renderItem={renderTransaction}
       ListHeaderComponent={header}
-      ListFooterComponent={
-        approved && loading ? (
-          <ActivityIndicator accessibilityLabel="Loading transactions" color={Customecolor.themeColor} style={styles.spinner} />
-        ) : null
-      }
+      ListFooterComponent={footer}
       contentContainerStyle={styles.listContent}
     />
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
+import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { Nav } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
@@ -11,7 +12,14 @@ import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
 import { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../routes/route_names';
-import { ORDER_FAILED_MESSAGE, ORDER_OFFLINE_MESSAGE, _generateExpiryDate } from './order_card_screen';
+import * as CardReceipt from '../../api/card_receipt';
+import { ReceiptUnreadableError } from '../../api/receipt_file';
+import {
+  ORDER_FAILED_MESSAGE,
+  ORDER_OFFLINE_MESSAGE,
+  RECEIPT_UNREADABLE_MESSAGE,
+  _generateExpiryDate,
+} from './order_card_screen';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -111,6 +119,32 @@ test('the sheet shows the price and the payment account, and copies the account 
   });
   expect(setClipboard).toHaveBeenCalledWith('RAAST-0312-5550198');
   expect(screen.getByText('Text copied to clipboard')).toBeTruthy();
+});
+
+test('the keyboard lifts the comment and "Submit Order" above it, and gives the room back', async () => {
+  await openOrderForm();
+  await openSheet();
+  const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+  scrollToEnd.mockClear();
+  const H = Dimensions.get('window').height;
+  const sheet = () => StyleSheet.flatten(screen.getByTestId('payment-sheet-scroll').parent?.props.style);
+  expect(sheet()).toMatchObject({ height: H * 0.65 });
+
+  await fireEvent(screen.getByLabelText('Optional Comment'), 'focus');
+  const keyboard = 300;
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenX: 0, screenY: H - keyboard, width: 390, height: keyboard },
+    });
+  });
+  // The sheet grows by the keyboard (as far as it may rise) and keeps its content above it.
+  expect(sheet()).toMatchObject({ height: Math.min(H * 0.65 + keyboard, H * 0.9), paddingBottom: keyboard });
+  expect(scrollToEnd).toHaveBeenCalled();
+
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenX: 0, screenY: H, width: 390, height: 0 } });
+  });
+  expect(sheet()).toMatchObject({ height: H * 0.65, paddingBottom: 0 });
 });
 
 test('a configuration without an account id shows and copies "null"', async () => {
@@ -238,6 +272,19 @@ test.each([
     'payment_image',
   ]);
   expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+});
+
+test('a receipt that can no longer be read asks for it again and sends nothing', async () => {
+  const backend = await openOrderForm();
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  jest.spyOn(CardReceipt, 'readReceipt').mockRejectedValue(new ReceiptUnreadableError(new Error('gone')));
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  await submit();
+  expect(screen.getByText(RECEIPT_UNREADABLE_MESSAGE)).toBeTruthy();
+  expect(orderCalls(backend)).toHaveLength(0);
+  expect(screen.getByText('Make Payment')).toBeTruthy();
 });
 
 test('while an order is on its way, further taps send nothing and open nothing', async () => {

@@ -3,9 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
+  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +22,7 @@ import { useController, useRx } from '../../../platform/hooks';
 import { Nav, navigationRef } from '../../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { rx } from '../../../platform/reactive';
-import { lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
+import { ReceiptUnreadableError, lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { Routes } from '../../routes/route_names';
@@ -38,6 +40,7 @@ export const ORDER_OFFLINE_MESSAGE =
   'Your order could not be sent. Please check your internet connection and try again.';
 export const NO_USER_MESSAGE = 'Please log in again to order your card.';
 export const PICKER_FAILED_MESSAGE = 'The photo library could not be opened.';
+export const RECEIPT_UNREADABLE_MESSAGE = 'The receipt picture could not be read. Please pick it again.';
 
 /** Month and two-digit year, 365 whole days from now: ordered on 16 December 2026, 12/27. */
 export function _generateExpiryDate(): string {
@@ -192,7 +195,7 @@ export class _OrderCardScreenState {
       AppFunction.showSnackBar(serverMessage(answer.body) ?? ORDER_FAILED_MESSAGE);
     } catch (e) {
       console.log('Error: ' + String(e));
-      AppFunction.showSnackBar(ORDER_OFFLINE_MESSAGE);
+      AppFunction.showSnackBar(e instanceof ReceiptUnreadableError ? RECEIPT_UNREADABLE_MESSAGE : ORDER_OFFLINE_MESSAGE);
     }
   }
 
@@ -217,7 +220,7 @@ function SubmitLabel({ state, label }: { state: _OrderCardScreenState; label: st
   return submitting ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>{label}</Text>;
 }
 
-function RasstIdField() {
+function RasstIdField({ onFocus }: { onFocus: () => void }) {
   const home = useController(HomeController);
   const config = useRx(home.appConfig);
   const rasstId = textForm(asMap(config).rasstId);
@@ -244,7 +247,13 @@ function RasstIdField() {
   return (
     <View style={styles.rasstField}>
       {/* Rebuilt with the configuration; what is typed stays local and is never sent. */}
-      <TextInput key={rasstId} defaultValue={rasstId} style={styles.rasstInput} accessibilityLabel="Raast Id" />
+      <TextInput
+        key={rasstId}
+        defaultValue={rasstId}
+        onFocus={onFocus}
+        style={styles.rasstInput}
+        accessibilityLabel="Raast Id"
+      />
       <Pressable accessibilityRole="button" accessibilityLabel="Copy Raast Id" onPress={onCopy} style={styles.copy}>
         <MaterialIcons name="content-copy" size={22} color="#424242" />
       </Pressable>
@@ -272,12 +281,13 @@ function ReceiptBox({ state }: { state: _OrderCardScreenState }) {
   );
 }
 
-function CommentField({ state }: { state: _OrderCardScreenState }) {
+function CommentField({ state, onFocus }: { state: _OrderCardScreenState; onFocus: () => void }) {
   const comment = useRx(state.commentController);
   return (
     <TextInput
       value={comment}
       onChangeText={state.setComment}
+      onFocus={onFocus}
       placeholder="Optional Comment"
       placeholderTextColor="#757575"
       multiline
@@ -288,20 +298,68 @@ function CommentField({ state }: { state: _OrderCardScreenState }) {
   );
 }
 
+/**
+ * How much of the screen's bottom the on-screen keyboard covers while it is shown, 0 while it
+ * is not. Android leaves the navigation bar out of the keyboard's reported height although the
+ * keyboard covers it too, so the keyboard's top edge counts as well.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', ({ endCoordinates: k }) =>
+      setHeight(Math.max(k.height, Dimensions.get('window').height - k.screenY, 0)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The tallest the sheet may be: the overlay does not let a sheet rise above this share. */
+const SHEET_MAX_SHARE = 0.9;
+
 function PaymentSheet({ state, handle }: { state: _OrderCardScreenState; handle: LayerHandle }) {
   const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const scroller = useRef<ScrollView>(null);
+  const commentFocused = useRef(false);
+  // The keyboard rises over the sheet's lower part, where the comment and "Submit Order" are:
+  // the sheet grows by the keyboard's height and keeps its content above it, scrolling it when
+  // what is left is too short.
+  const sheetHeight = Math.min(height * 0.65 + keyboard, height * SHEET_MAX_SHARE);
+
+  useEffect(() => {
+    if (keyboard > 0 && commentFocused.current) scroller.current?.scrollToEnd({ animated: true });
+  }, [keyboard]);
+
+  const onCommentFocus = () => {
+    commentFocused.current = true;
+    if (keyboard > 0) scroller.current?.scrollToEnd({ animated: true });
+  };
+
   return (
-    <DragDownToClose onClose={handle.close} style={[styles.sheet, { height: height * 0.65 }]}>
-      <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+    <DragDownToClose
+      onClose={handle.close}
+      style={[styles.sheet, { height: sheetHeight, paddingBottom: keyboard }]}
+    >
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.sheetContent}
+        keyboardShouldPersistTaps="handled"
+        testID="payment-sheet-scroll"
+      >
         <View style={styles.sheetHeader}>
           <Text style={styles.makePayment}>Make Payment</Text>
           <Text style={styles.price}>1000 Rs</Text>
         </View>
         <Text style={styles.sheetLabel}>Raast Id</Text>
-        <RasstIdField />
+        <RasstIdField onFocus={() => (commentFocused.current = false)} />
         <Text style={styles.sheetLabel}>Payment Receipt</Text>
         <ReceiptBox state={state} />
-        <CommentField state={state} />
+        <CommentField state={state} onFocus={onCommentFocus} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Submit Order"
