@@ -29,7 +29,8 @@ const config: ExpoConfig = withLinkQueries({
   slug: 'discount-card',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // One light look in both system modes, so status-bar icons stay dark on the white pages.
+  userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: {
     supportsTablet: true,

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USE_NATIVE_DRIVER } from './native_driver';
+
 /**
  * The host of snack bars, dialogs and bottom sheets, drawn above the navigator. Each dialog
  * or sheet closes itself through its handle, never through a navigation "back" that could
@@ -145,9 +147,9 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
   useEffect(() => {
     const easing = Easing.out(Easing.circle);
     const animation = Animated.sequence([
-      Animated.timing(progress, { toValue: 1, duration: SNACK_MOVE_MS, easing, useNativeDriver: false }),
+      Animated.timing(progress, { toValue: 1, duration: SNACK_MOVE_MS, easing, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.delay(snack.duration ?? SNACK_SHOWN_MS),
-      Animated.timing(progress, { toValue: 0, duration: SNACK_MOVE_MS, easing, useNativeDriver: false }),
+      Animated.timing(progress, { toValue: 0, duration: SNACK_MOVE_MS, easing, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     // A stop (the host unmounting, a reset) is not the end of this bar's time.
     animation.start(({ finished }) => {
@@ -192,7 +194,7 @@ function LayerView({ layer }: { layer: Layer }) {
       toValue: 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [layer.kind, slide]);
 

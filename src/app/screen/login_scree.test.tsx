@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { DEMO_LOGIN } from '../../../fixtures/sample_data';
 import { Nav } from '../../platform/navigation';
@@ -30,6 +30,7 @@ async function openLogin() {
 function phoneField() {
   return screen.getByPlaceholderText('Enter Phone Number');
 }
+phoneField.hidden = () => screen.getByPlaceholderText('Enter Phone Number', { includeHiddenElements: true });
 
 function passwordField() {
   return screen.getByPlaceholderText('Enter Your Password');
@@ -87,11 +88,24 @@ test('while the sign-in runs the dimming layer covers the page; then the city ch
   const answer = deferred<FakeReply>();
   backend.on('POST login', () => answer.promise);
   await openLogin();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await signIn(DEMO_LOGIN.phone_number, DEMO_LOGIN.password);
   await settle();
 
   const layer = screen.getByTestId('login-loading');
   expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+  expect(loginRequests()).toHaveLength(1);
+  // The keyboard goes down and the form under the layer is out of reach, for screen readers too.
+  expect(dismiss).toHaveBeenCalled();
+  expect(screen.queryByPlaceholderText('Enter Phone Number')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+  expect(phoneField.hidden().props.editable).toBe(false);
+  const hiddenButton = within(screen.getByTestId('login-screen')).getByRole('button', {
+    name: 'Sign In',
+    includeHiddenElements: true,
+  });
+  await fireEvent.press(hiddenButton);
+  await settle();
   expect(loginRequests()).toHaveLength(1);
   // The form sends the fields as typed.
   expect(Object.fromEntries(new URLSearchParams(loginRequests()[0].body ?? ''))).toEqual(DEMO_LOGIN);
@@ -99,6 +113,7 @@ test('while the sign-in runs the dimming layer covers the page; then the city ch
   answer.resolve({ body: { token: 'tok-9', userId: 9 } });
   await settle();
   expect(screen.queryByTestId('login-loading')).toBeNull();
+  expect(phoneField().props.editable).toBe(true);
   expect(await MySharedPref.getToken()).toBe('tok-9');
   expect(await MySharedPref.getUserId()).toBe('9');
   expect(screen.getByText('Select Your City')).toBeTruthy();

@@ -3,10 +3,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -21,6 +18,8 @@ import { Customecolor } from '../config/CustomeColor';
 import { AuthController } from '../controller/auth_controller';
 import { Routes } from '../routes/route_names';
 import { BrandLogo } from '../widget/brand_logo';
+import { KeyboardAvoidingForm } from '../widget/keyboard_avoiding_form';
+import { PageStatusBar } from '../widget/page_status_bar';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -52,6 +51,7 @@ function LoginField({
   icon,
   keyboardType,
   obscure = false,
+  editable,
   trailing,
 }: {
   text: Rx<string>;
@@ -59,6 +59,7 @@ function LoginField({
   icon: IconName;
   keyboardType?: KeyboardTypeOptions;
   obscure?: boolean;
+  editable: boolean;
   trailing?: ReactNode;
 }) {
   const value = useRx(text);
@@ -75,6 +76,7 @@ function LoginField({
         autoCorrect={!obscure}
         autoCapitalize="none"
         multiline={false}
+        editable={editable}
         style={styles.fieldInput}
       />
       {trailing}
@@ -89,12 +91,24 @@ export function LoginScree() {
   const isLoading = useRx(auth.isLoading);
   const keyboardShown = useKeyboardShown();
 
+  // The keyboard would stay up under the dimming layer, over fields that cannot be used.
+  useEffect(() => {
+    if (isLoading) Keyboard.dismiss();
+  }, [isLoading]);
+
   return (
     <View style={styles.page} testID="login-screen">
+      {/* Most of the top edge is white; only the right end lies on the disc. */}
+      <PageStatusBar style="dark" />
       <View style={[styles.disc, styles.discTopRight]} />
       {keyboardShown ? null : <View style={[styles.disc, styles.discBottomLeft]} testID="login-bottom-disc" />}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* While a sign-in runs, the form is out of reach of screen readers and keyboards too. */}
+      <View
+        style={styles.fill}
+        aria-hidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        <KeyboardAvoidingForm style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.gap60} />
           <View style={styles.logoBox}>
             <BrandLogo size={140} tint={Customecolor.themeColor} />
@@ -110,6 +124,7 @@ export function LoginScree() {
             hint="Enter Phone Number"
             icon="phone"
             keyboardType="phone-pad"
+            editable={!isLoading}
           />
           <View style={styles.gap10} />
           <LoginField
@@ -117,10 +132,12 @@ export function LoginScree() {
             hint="Enter Your Password"
             icon="lock"
             obscure={obscure}
+            editable={!isLoading}
             trailing={
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+                disabled={isLoading}
                 onPress={() => auth.showPassword()}
                 hitSlop={8}
                 style={styles.eye}
@@ -132,6 +149,7 @@ export function LoginScree() {
           <View style={styles.gap24} />
           <Pressable
             accessibilityRole="button"
+            disabled={isLoading}
             onPress={() => void auth.onLogin()}
             style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
           >
@@ -140,15 +158,26 @@ export function LoginScree() {
           <View style={styles.gap10} />
           <View style={styles.createRow}>
             <Text style={styles.createHint}>{"Don't Have An Account?"}</Text>
-            <Pressable accessibilityRole="button" onPress={() => Nav.toNamed(Routes.register)} style={styles.createButton}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={isLoading}
+              onPress={() => Nav.toNamed(Routes.register)}
+              style={styles.createButton}
+            >
               <Text style={styles.createLabel}>Create Now</Text>
             </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </KeyboardAvoidingForm>
+      </View>
       {isLoading ? (
         // Takes every touch while a sign-in runs, so one tap sends one request.
-        <View style={styles.dim} testID="login-loading" accessibilityLabel="Signing in">
+        <View
+          style={styles.dim}
+          testID="login-loading"
+          accessible
+          accessibilityLabel="Signing in"
+          accessibilityViewIsModal
+        >
           <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
       ) : null}

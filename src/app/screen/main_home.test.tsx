@@ -11,13 +11,14 @@ import { mainHomeRoute } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
+import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../routes/route_names';
 import type { JsonMap } from '../utils/json';
 import { CARD_BLOCKED_MESSAGE } from '../widget/card_qr_sheet';
-import { MainHome } from './main_home';
+import { MainHome, scanMeFrame } from './main_home';
 
 // The code renderer's own encoder and path builder: what a correct symbol draws.
 const genMatrix: (value: string, ecl: string) => number[][] =
@@ -242,6 +243,32 @@ describe('tabs', () => {
   });
 });
 
+describe('"Scan me" stays round', () => {
+  test.each([
+    ['a tall phone', 390, 844, 34],
+    ['a short phone', 360, 640, 0],
+    ['a tablet', 800, 1280, 20],
+    ['a phone on its side', 844, 390, 21],
+  ])('on %s (%p x %p): a circle as big as its box allows, centred where the box is', (_, w, h, inset) => {
+    const f = scanMeFrame(w, h, inset);
+    const box = { width: w * 0.17, height: h * 0.08 };
+    expect(f.diameter).toBeCloseTo(Math.min(box.width, box.height), 6);
+    // Centred across the screen, its middle on the top edge of the 8 % bar.
+    expect(f.left + f.diameter / 2).toBeCloseTo(w / 2, 6);
+    expect(f.bottom + f.diameter / 2).toBeCloseTo(inset + h * 0.08, 6);
+    // The whole box still takes the tap.
+    expect(f.diameter + f.hitSlop.left + f.hitSlop.right).toBeCloseTo(box.width, 6);
+    expect(f.diameter + f.hitSlop.top + f.hitSlop.bottom).toBeCloseTo(box.height, 6);
+  });
+
+  test('the button is drawn as a circle', async () => {
+    await renderShell();
+    const style = StyleSheet.flatten(screen.getByLabelText('Scan me').props.style);
+    expect(style.width).toBe(style.height);
+    expect(style.borderRadius).toBe((style.width as number) / 2);
+  });
+});
+
 describe('drawer', () => {
   async function openDrawer(): Promise<void> {
     await fireEvent.press(screen.getByLabelText('Open menu'));
@@ -266,6 +293,25 @@ describe('drawer', () => {
       expect(screen.getByText(t)).toBeTruthy();
     }
     expect(screen.queryByText('Personal Info')).toBeNull();
+  });
+
+  test('the system back leaves the profile first, then closes the drawer left open behind it', async () => {
+    const systemBack = recordSystemBack();
+    await renderShell();
+    await openDrawer();
+    await fireEvent.press(screen.getByText('Personal Info'));
+    await settle(2);
+    expect(topPage()).toBe(Pages.profile);
+
+    expect(await systemBack.press()).toBe(true);
+    await settle(2);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(screen.getByText('Logout')).toBeTruthy();
+
+    expect(await systemBack.press()).toBe(true);
+    await settle(8);
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
   });
 
   test('"Personal Info" opens the profile and leaves the drawer open behind it', async () => {

@@ -12,6 +12,7 @@ import { asMap } from '../utils/json';
 import { isCardBlocked, openCardQrSheet, showCardBlockedMessage } from '../widget/card_qr_sheet';
 import { CustomAppBar } from '../widget/custom_app_bar';
 import { CustomDrawer, DrawerContext, DrawerFrame, type DrawerControl } from '../widget/custom_drawer';
+import { PageStatusBar } from '../widget/page_status_bar';
 import { CardScreen } from './card_screen';
 import { CategoryScreen } from './category_screen';
 import { DiscountScreen } from './discount_screen';
@@ -62,6 +63,26 @@ function onScanMe(home: HomeController): void {
     return;
   }
   openCardQrSheet(cardNumber);
+}
+
+/**
+ * Where the docked "Scan me" button sits: a circle as large as its box (17 % of the screen
+ * width by 8 % of its height) allows, centred in that box, whose middle lies on the top edge
+ * of the bottom bar. The whole box stays the tap target.
+ */
+export function scanMeFrame(screenWidth: number, screenHeight: number, bottomInset: number) {
+  const boxWidth = screenWidth * 0.17;
+  const boxHeight = screenHeight * 0.08;
+  const barHeight = screenHeight * 0.08;
+  const diameter = Math.min(boxWidth, boxHeight);
+  const sides = (boxWidth - diameter) / 2;
+  const ends = (boxHeight - diameter) / 2;
+  return {
+    diameter,
+    left: (screenWidth - diameter) / 2,
+    bottom: bottomInset + barHeight - diameter / 2,
+    hitSlop: { left: sides, right: sides, top: ends, bottom: ends },
+  };
 }
 
 /** One item of the bottom bar; the whole item is the tap target. */
@@ -124,12 +145,12 @@ export function MainHome() {
   const drawer = useMemo<DrawerControl>(() => ({ open: openDrawer, close: closeDrawer }), [openDrawer, closeDrawer]);
 
   const barHeight = height * 0.08;
-  const scanWidth = width * 0.17;
-  const scanHeight = height * 0.08;
+  const scan = scanMeFrame(width, height, insets.bottom);
 
   return (
     <DrawerContext.Provider value={drawer}>
       <View testID="main-home" style={styles.page}>
+        <PageStatusBar style="light" />
         <CustomAppBar />
         <View style={styles.body}>
           <TabBody home={home} />
@@ -147,15 +168,15 @@ export function MainHome() {
           accessibilityRole="button"
           accessibilityLabel="Scan me"
           onPress={() => onScanMe(home)}
+          hitSlop={scan.hitSlop}
           style={[
             styles.scan,
             {
-              width: scanWidth,
-              height: scanHeight,
-              borderRadius: Math.max(scanWidth, scanHeight) / 2,
-              left: (width - scanWidth) / 2,
-              // Docked: its middle sits on the top edge of the bar.
-              bottom: insets.bottom + barHeight - scanHeight / 2,
+              width: scan.diameter,
+              height: scan.diameter,
+              borderRadius: scan.diameter / 2,
+              left: scan.left,
+              bottom: scan.bottom,
             },
           ]}
         >

@@ -8,6 +8,7 @@ import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
 import { asMap, asText, textForm } from '../utils/json';
 import { logout } from '../widget/custom_drawer';
+import { PageStatusBar } from '../widget/page_status_bar';
 
 /** A read-only field: it shows its value and cannot be focused or edited. */
 function ReadOnlyField({ value, testID }: { value: string; testID: string }) {
@@ -30,6 +31,7 @@ export function ProfileScree() {
 
   return (
     <View style={styles.page}>
+      <PageStatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <Pressable

@@ -23,6 +23,8 @@ import { AppFunction } from '../utils/app_function';
 import { asMapList, asText, textForm, type Json, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { WavePainter2 } from '../widget/custom_background';
+import { KeyboardAvoidingForm } from '../widget/keyboard_avoiding_form';
+import { PageStatusBar } from '../widget/page_status_bar';
 
 const GREY = '#757575';
 const BOX_GREY = '#9E9E9E';
@@ -320,15 +322,12 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page} testID="register-screen">
+      <PageStatusBar style="light" />
       <View style={[styles.waves, { width, height }]} pointerEvents="none">
         <WavePainter2 />
       </View>
       {/* A tap that no control takes closes the keyboard; the browser blurs the field itself. */}
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAvoidingForm style={StyleSheet.absoluteFill} contentContainerStyle={styles.form}>
         <View style={{ height: height * 0.19 }} />
         {_buildTextField(auth.nameController, 'Full Name', iconOf('person-outline'))}
         {_buildTextField(auth.phoneController, '03000000000', iconOf('phone'))}
@@ -432,7 +431,7 @@ export function RegisterScreen() {
           </Pressable>
         </View>
         <View style={{ height: 16 + insets.bottom }} />
-      </ScrollView>
+      </KeyboardAvoidingForm>
       {/* A transparent bar over the wave band; the form scrolls on behind it. */}
       <View style={[styles.appBar, { paddingTop: insets.top, height: 100 + insets.top }]} pointerEvents="none">
         <View style={{ height: height * 0.03 }} />

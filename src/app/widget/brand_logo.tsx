@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+
 /**
  * The brand mark: a price tag with a cut-out percent sign inside a seal ring, two sparkles
  * beside it. The shapes never overlap, so a single tint still reads as the same mark.
@@ -108,21 +110,21 @@ export function AnimatedSplashArt() {
 
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: 2400, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     const breathe = Animated.sequence([
-      Animated.spring(pop, { toValue: 1, friction: 4, tension: 60, useNativeDriver: false }),
+      Animated.spring(pop, { toValue: 1, friction: 4, tension: 60, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.loop(
         Animated.sequence([
-          Animated.timing(pop, { toValue: 1.08, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
-          Animated.timing(pop, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: false }),
+          Animated.timing(pop, { toValue: 1.08, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(pop, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
         ]),
       ),
     ]);
     const sparkle = Animated.loop(
       Animated.sequence([
-        Animated.timing(twinkle, { toValue: 1, duration: 500, useNativeDriver: false }),
-        Animated.timing(twinkle, { toValue: 0.2, duration: 500, useNativeDriver: false }),
+        Animated.timing(twinkle, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(twinkle, { toValue: 0.2, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     spin.start();

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
@@ -24,14 +25,31 @@ export function showCardBlockedMessage(): void {
   });
 }
 
-const QR_SIZE = 250;
+export const QR_SIZE = 250;
 const QR_QUIET_ZONE = 10;
+export const QR_BUTTON_GAP = 40;
 // A standard (not full-height) sheet never grows past 9/16 of the screen.
 const SHEET_HEIGHT_LIMIT = 9 / 16;
 
+/**
+ * Heights of the QR panel: it asks for 60 % of the screen, within the standard sheet's limit,
+ * and lies above the bottom safe area (gesture bar, home indicator), which it adds below its
+ * content. The panel grows past that when its content needs more, so nothing is cut off.
+ */
+export function cardQrPanelLayout(screenHeight: number, bottomInset: number) {
+  const contentHeight = Math.min(screenHeight * 0.6, screenHeight * SHEET_HEIGHT_LIMIT);
+  return {
+    minHeight: contentHeight + bottomInset,
+    paddingBottom: bottomInset,
+    contentHeight,
+    buttonHeight: screenHeight * 0.05,
+  };
+}
+
 function CardQrPanel({ cardNumber, handle }: { cardNumber: string; handle: LayerHandle }) {
   const { height } = useWindowDimensions();
-  const panelHeight = Math.min(height * 0.6, height * SHEET_HEIGHT_LIMIT);
+  const insets = useSafeAreaInsets();
+  const layout = cardQrPanelLayout(height, insets.bottom);
 
   const onHistory = () => {
     handle.close();
@@ -39,7 +57,10 @@ function CardQrPanel({ cardNumber, handle }: { cardNumber: string; handle: Layer
   };
 
   return (
-    <DragDownToClose onClose={handle.close} style={[styles.panel, { height: panelHeight }]}>
+    <DragDownToClose
+      onClose={handle.close}
+      style={[styles.panel, { minHeight: layout.minHeight, paddingBottom: layout.paddingBottom }]}
+    >
       <Text style={styles.title}>Scan QR Code</Text>
       <View style={styles.fill} />
       <View style={styles.qrRow}>
@@ -62,7 +83,7 @@ function CardQrPanel({ cardNumber, handle }: { cardNumber: string; handle: Layer
       <Pressable
         accessibilityRole="button"
         onPress={onHistory}
-        style={[styles.button, { height: height * 0.05 }]}
+        style={[styles.button, { height: layout.buttonHeight }]}
       >
         <Text style={styles.buttonText}>View Transaction History</Text>
       </Pressable>
@@ -79,12 +100,12 @@ export function openCardQrSheet(cardNumber: string): LayerHandle {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: '#fff', padding: 16, alignItems: 'flex-start' },
+  panel: { width: '100%', backgroundColor: '#fff', paddingHorizontal: 16, alignItems: 'flex-start' },
   title: { color: '#000', fontSize: 18, fontWeight: '600' },
   fill: { flex: 1 },
   qrRow: { alignSelf: 'stretch', alignItems: 'center' },
   qrBox: { width: QR_SIZE, height: QR_SIZE, backgroundColor: '#fff' },
-  gap: { height: 40 },
+  gap: { height: QR_BUTTON_GAP },
   button: {
     alignSelf: 'stretch',
     backgroundColor: Customecolor.themeColor,

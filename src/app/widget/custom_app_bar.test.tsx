@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { registry } from '../../platform/registry';
 import { header, sampleBackend, type FakeBackend } from '../../testing/fake_backend';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
+import { recordSystemBack } from '../../testing/system_back';
 import { startApp } from '../../testing/test_shell';
 import { HomeController } from '../controller/home_controller';
 import { MySharedPref } from '../utils/my_shared_pref';
@@ -99,19 +100,7 @@ test('choosing the city already marked saves it again and reloads', async () => 
 });
 
 test('a tap outside does not close the chooser; the system back does, without a change', async () => {
-  // The system back goes to the newest listener first, as on a phone.
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const add = BackHandler.addEventListener.bind(BackHandler);
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
-    handlers.push(handler);
-    const sub = add(name, handler);
-    return {
-      remove: () => {
-        handlers.splice(handlers.indexOf(handler), 1);
-        sub.remove();
-      },
-    };
-  });
+  const systemBack = recordSystemBack();
   await signIn();
   await startApp();
   await openChooser('Select Location');
@@ -119,9 +108,7 @@ test('a tap outside does not close the chooser; the system back does, without a 
   await settle(2);
   expect(screen.getByText('Choose City')).toBeTruthy();
 
-  await act(async () => {
-    [...handlers].reverse().some((h) => h() === true);
-  });
+  await systemBack.press();
   await settle(2);
   expect(screen.queryByText('Choose City')).toBeNull();
   expect(screen.getByTestId('main-home')).toBeTruthy();

@@ -24,6 +24,8 @@ import { asMap, asMapList, textForm } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from './brand_logo';
 import { isCardBlocked, showCardBlockedMessage } from './card_qr_sheet';
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+import { useIsCurrentRoute } from './use_is_current_route';
 
 /** Opens and closes the side drawer of the page that holds it (the main home shell). */
 export type DrawerControl = { open(): void; close(): void };
@@ -175,7 +177,7 @@ export function DrawerFrame({
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !open) setMounted(false);
@@ -183,14 +185,17 @@ export function DrawerFrame({
     return () => animation.stop();
   }, [open, mounted, progress]);
 
+  // The drawer stays open under the profile page pushed from it: the back action belongs to
+  // that page then, and closes the drawer only once its own page is on top again.
+  const isCurrent = useIsCurrentRoute();
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || !isCurrent) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => sub.remove();
-  }, [open, onClose]);
+  }, [open, isCurrent, onClose]);
 
   if (!mounted) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });

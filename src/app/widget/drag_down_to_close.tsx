@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+
 /** How far (logical pixels) or how fast a downward drag must go to close the sheet. */
 const CLOSE_DISTANCE = 80;
 const CLOSE_VELOCITY = 1.2;
@@ -28,11 +30,11 @@ export function DragDownToClose({
         if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) {
           onClose();
         } else {
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
         }
       },
       onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
       },
     }),
   );

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { Zoomable, type ZoomableRef } from '@likashefqet/react-native-image-zoom';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -21,6 +21,7 @@ import { usePageArgs } from '../../platform/route_context';
 import { CircularProgress } from './circular_progress';
 import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
+import { PageStatusBar } from './page_status_bar';
 
 export type FullScreenImageViewerArgs = {
   imagePaths: string[];
@@ -104,6 +105,7 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
 
   return (
     <View style={styles.page}>
+      <PageStatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable style={styles.icon} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back">
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
@@ -133,7 +135,10 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
             windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => <ZoomablePage uri={base + item} size={page} />}
+            extraData={current}
+            renderItem={({ item, index }) => (
+              <ZoomablePage uri={base + item} size={page} current={index === current} />
+            )}
           />
         )}
       </View>
@@ -141,8 +146,16 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
   );
 }
 
-function ZoomablePage({ uri, size }: { uri: string; size: Size }) {
+function ZoomablePage({ uri, size, current }: { uri: string; size: Size; current: boolean }) {
   const [natural, setNatural] = useState<Size | null>(null);
+  // A neighbour stays mounted beside the shown page: once swiped away it goes back to its
+  // opening scale, so it comes back whole.
+  const zoom = useRef<ZoomableRef>(null);
+  const wasCurrent = useRef(current);
+  useEffect(() => {
+    if (wasCurrent.current && !current) zoom.current?.reset();
+    wasCurrent.current = current;
+  }, [current]);
   const [progress, setProgress] = useState(0);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
@@ -161,6 +174,7 @@ function ZoomablePage({ uri, size }: { uri: string; size: Size }) {
   return (
     <View style={[styles.slot, size]}>
       <Zoomable
+        ref={zoom}
         style={styles.fill}
         minScale={limits.minScale}
         maxScale={limits.maxScale}

@@ -81,6 +81,8 @@ export function SponsorVideoPlayer({ videoUrl }: SponsorVideoPlayerProps) {
         style={[styles.video, !ready && styles.hidden]}
         contentFit="fill"
         nativeControls={false}
+        // Android's default surface ignores opacity, so the hidden player would show through.
+        surfaceType="textureView"
       />
       {ready ? (
         <View style={styles.badge}>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
+import { PageStatusBar } from './page_status_bar';
 
 /** The card pages' title size; other pages give their own. */
 const TITLE_SIZE = 22;
@@ -13,6 +14,7 @@ export function ThemePageBar({ title, titleSize = TITLE_SIZE }: { title: string;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <PageStatusBar style="light" />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color="#fff" />

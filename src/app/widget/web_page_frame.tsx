@@ -7,6 +7,7 @@ import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
+import { PageStatusBar } from './page_status_bar';
 
 /** What the in-app web page is opened with. */
 export type WebviewArgs = { pageTitle: string; pageUrl: string };
@@ -69,6 +70,7 @@ export function WebPageFrame({
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="webview-page">
+      <PageStatusBar style="light" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()}>

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Nav } from '../../platform/navigation';
 import { ZoomableCarouselSlider, centrePageScale } from './zoomable_slider';
@@ -115,15 +117,52 @@ test('moves on every 4 seconds and wraps after the last', async () => {
   }
 });
 
-test('holds still while a finger is on the band and resumes when it lifts', async () => {
+/** The carousel's own pan gesture, as a finger (or the mouse) drives it. */
+function panGesture() {
+  return getByGestureTestId('rnrc-gesture-handler') as unknown as {
+    handlers: { onBegin?: (e: unknown) => void; onFinalize?: (e: unknown, success: boolean) => void };
+  };
+}
+// The gesture hands its news to the JS thread as a microtask, which the fake clock holds.
+const fingerDown = () =>
+  act(async () => {
+    panGesture().handlers.onBegin?.({});
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const fingerUp = (success: boolean) =>
+  act(async () => {
+    panGesture().handlers.onFinalize?.({}, success);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+test.each([
+  ['lifts', true],
+  ['is cut off by another gesture', false],
+])('holds still while a finger is on the band and resumes when it %s', async (_, success) => {
   await renderSlider();
-  const band = screen.container.children[0] as Parameters<typeof fireEvent>[0];
-  await fireEvent(band, 'touchStart');
+  await fingerDown();
   await wait(10000);
   expect(centreLabel()).toBe('Image 1 of 3');
-  await fireEvent(band, 'touchEnd');
-  await wait(4000 + MOVE_MS);
+  await fingerUp(success);
+  await wait(3999);
+  expect(centreLabel()).toBe('Image 1 of 3');
+  await wait(1 + MOVE_MS);
   expect(centreLabel()).toBe('Image 2 of 3');
+});
+
+test('a whole swipe does not leave the band paused', async () => {
+  await renderSlider();
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('rnrc-gesture-handler'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -40 },
+      { state: State.END, translationX: -40 },
+    ]);
+  });
+  await wait(MOVE_MS);
+  const afterSwipe = centreLabel();
+  await wait(4000 + MOVE_MS);
+  expect(centreLabel()).not.toBe(afterSwipe);
 });
 
 test('plays only while its page is on top', async () => {

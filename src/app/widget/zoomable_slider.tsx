@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselAnimation,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Pages } from '../routes/route_names';
 import { asList, asText } from '../utils/json';
@@ -84,6 +90,21 @@ export function ZoomableCarouselSlider({
     return () => clearInterval(timer);
   }, [isCurrent, touching, paths.length]);
 
+  // The carousel's own pan gesture tells when a finger (or the mouse) goes down and when it
+  // lets go, whether it swiped, tapped or was cancelled; plain touch events are cut off by
+  // the gesture once a swipe starts. Stable, so the carousel keeps its gesture.
+  const onConfigurePanGesture = useCallback((gesture: CarouselPanGesture) => {
+    gesture
+      .onBegin(() => {
+        'worklet';
+        scheduleOnRN(setTouching, true);
+      })
+      .onFinalize(() => {
+        'worklet';
+        scheduleOnRN(setTouching, false);
+      });
+  }, []);
+
   const itemAnimation = useCallback(
     (distance: number) => {
       'worklet';
@@ -111,9 +132,6 @@ export function ZoomableCarouselSlider({
     <View
       style={[styles.band, { height }]}
       onLayout={onLayout}
-      onTouchStart={() => setTouching(true)}
-      onTouchEnd={() => setTouching(false)}
-      onTouchCancel={() => setTouching(false)}
     >
       {paths.length > 0 && (
         <Carousel
@@ -125,6 +143,7 @@ export function ZoomableCarouselSlider({
           snapMode="page"
           animation={MOVE}
           itemAnimation={itemAnimation}
+          onConfigurePanGesture={onConfigurePanGesture}
           renderItem={({ item, index }) => (
             <Pressable
               style={styles.fill}
