@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +17,7 @@ import { Pages } from '../routes/route_names';
 import { asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { useListScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
+import { NetworkImage } from '../widget/network_image';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 
 const GAP = 12;
@@ -43,7 +43,6 @@ const ShopCell = memo(function ShopCell({ shop, width }: { shop: JsonMap; width:
   const { width: W } = useWindowDimensions();
   const path = asText(shop.image);
   const uri = path === null ? null : Settings.storageBaseUrl + path;
-  const [failed, setFailed] = useState<string | null>(null);
   const name = displayText(shop.name);
   return (
     <Pressable
@@ -53,17 +52,12 @@ const ShopCell = memo(function ShopCell({ shop, width }: { shop: JsonMap; width:
       style={[styles.cell, { width, height: width / CELL_RATIO }]}
     >
       <View style={styles.circle}>
-        {uri === null || failed === uri ? (
-          <Text style={[styles.unavailable, { fontSize: W * 0.04 }]}>Image not available</Text>
-        ) : (
-          <Image
-            source={{ uri }}
-            recyclingKey={uri}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-            onError={() => setFailed(uri)}
-          />
-        )}
+        <NetworkImage
+          uri={uri}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          fallback={<Text style={[styles.unavailable, { fontSize: W * 0.04 }]}>Image not available</Text>}
+        />
       </View>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}

@@ -14,6 +14,7 @@ import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from '../widget/brand_logo';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { WavePainter } from '../widget/custom_background';
+import { RadioMark } from '../widget/radio_mark';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -66,12 +67,6 @@ export function ChooseAuthScreen() {
   );
 }
 
-function RadioMark({ selected }: { selected: boolean }) {
-  return (
-    <View style={styles.radioOuter}>{selected ? <View style={styles.radioInner} /> : null}</View>
-  );
-}
-
 function CityTile({ city, selected, onPick }: { city: JsonMap; selected: boolean; onPick: (value: string) => void }) {
   const value = textForm(city.id);
   const name = asText(city.name) ?? '';
@@ -86,7 +81,7 @@ function CityTile({ city, selected, onPick }: { city: JsonMap; selected: boolean
       <Text style={styles.tileTitle} numberOfLines={2}>
         {name}
       </Text>
-      <RadioMark selected={selected} />
+      <RadioMark style={styles.radioGap} selected={selected} />
     </Pressable>
   );
 }
@@ -227,18 +222,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 6,
   },
+  radioGap: { marginLeft: 12 },
   tileTitle: { flex: 1, color: '#000000', fontSize: 20, fontWeight: '600' },
-  radioOuter: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Customecolor.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 12,
-  },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: Customecolor.themeColor },
   confirmBar: {
     position: 'absolute',
     left: 16,

@@ -27,6 +27,7 @@ import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { openLink } from '../utils/open_link';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
+import { NetworkImage } from '../widget/network_image';
 import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
@@ -106,7 +107,6 @@ function storageUri(path: unknown): string | null {
 /** One shop of the home tab's row; a tap opens its products. */
 export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: JsonMap; width: number }) {
   const uri = storageUri(shop.image);
-  const [failed, setFailed] = useState<string | null>(null);
   const name = displayText(shop.name);
   return (
     <View style={[styles.shopCard, { width: width + 2 }]}>
@@ -117,19 +117,16 @@ export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: Js
         style={{ width }}
       >
         <View style={styles.shopPicture}>
-          {uri === null || failed === uri ? (
-            <View style={styles.centre}>
-              <Text style={styles.unavailable12}>Image not available</Text>
-            </View>
-          ) : (
-            <Image
-              source={{ uri }}
-              recyclingKey={uri}
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailed(uri)}
-            />
-          )}
+          <NetworkImage
+            uri={uri}
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+            fallback={
+              <View style={styles.centre}>
+                <Text style={styles.unavailable12}>Image not available</Text>
+              </View>
+            }
+          />
         </View>
         <Text style={styles.shopName} numberOfLines={1} ellipsizeMode="tail">
           {name}

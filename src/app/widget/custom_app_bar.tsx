@@ -20,6 +20,7 @@ import { asMapList, textForm, type JsonMap } from '../utils/json';
 import { BrandLogo } from './brand_logo';
 import { useDrawer } from './custom_drawer';
 import { DragDownToClose } from './drag_down_to_close';
+import { RadioMark } from './radio_mark';
 
 export const APP_BAR_HEIGHT = 76;
 
@@ -31,10 +32,6 @@ function MenuIcon({ size, color }: { size: number; color: string }) {
       <Line x1={4} y1={22} x2={26} y2={22} stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
-}
-
-function Radio({ marked }: { marked: boolean }) {
-  return <View style={styles.radioRing}>{marked ? <View style={styles.radioDot} /> : null}</View>;
 }
 
 type ChooserProps = { home: HomeController; currentName: string; handle: LayerHandle };
@@ -82,7 +79,7 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
         onPress={() => onChoose(id)}
         style={[styles.row, item.name === currentName && styles.rowHighlighted]}
       >
-        <Radio marked={marked} />
+        <RadioMark selected={marked} />
         <Text style={styles.rowTitle} numberOfLines={1}>
           {name}
         </Text>
@@ -177,14 +174,4 @@ const styles = StyleSheet.create({
   row: { height: 35, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   rowHighlighted: { backgroundColor: 'rgba(0,137,123,0.10)' },
   rowTitle: { color: '#000', fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  radioRing: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Customecolor.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Customecolor.themeColor },
 });

@@ -34,6 +34,7 @@ export function NetworkImage({
   return (
     <Image
       source={{ uri }}
+      recyclingKey={uri}
       style={style}
       contentFit={contentFit}
       cachePolicy="disk"
