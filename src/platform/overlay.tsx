@@ -202,27 +202,12 @@ function LayerView({ layer }: { layer: Layer }) {
     if (layer.dismissible) layer.handle.close();
   };
 
-  if (layer.kind === 'dialog') {
-    return (
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, styles.dim]}
-          onPress={onBackdrop}
-        />
-        <View pointerEvents="box-none" style={styles.dialogCentre}>
-          {layer.render(layer.handle)}
-        </View>
+  const content =
+    layer.kind === 'dialog' ? (
+      <View pointerEvents="box-none" style={styles.dialogCentre}>
+        {layer.render(layer.handle)}
       </View>
-    );
-  }
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        onPress={onBackdrop}
-      />
+    ) : (
       <Animated.View
         style={[
           styles.sheet,
@@ -232,6 +217,15 @@ function LayerView({ layer }: { layer: Layer }) {
       >
         {layer.render(layer.handle)}
       </Animated.View>
+    );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={onBackdrop}
+      />
+      {content}
     </View>
   );
 }

@@ -32,6 +32,7 @@ import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
 import { useIsCurrentRoute } from '../widget/use_is_current_route';
+import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 export { ShimmerBannerPlaceholder };
 
@@ -472,21 +473,8 @@ export function HomeScreen() {
   // The row and the banners only move while this tab is shown and no page covers it.
   const active = selectedIndex === 0 && isCurrent;
   const { width: W, height: H } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void home.onRefresh().finally(() => {
-      if (live.current) setRefreshing(false);
-    });
-  }, [home]);
+  const reload = useCallback(() => home.onRefresh(), [home]);
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   const heading = { fontSize: W * 0.045 };
   return (

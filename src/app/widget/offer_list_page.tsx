@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useController, useRx } from '../../platform/hooks';
@@ -10,6 +10,7 @@ import { asText, isMap, type Json, type JsonMap } from '../utils/json';
 import { useListScrollRef } from './attach_scroll';
 import { CustomCardProduct } from './custom_card_product';
 import { SpinningLines } from './spinning_lines';
+import { usePullToRefresh } from './use_pull_to_refresh';
 
 export type OfferListPageProps = {
   /** Which of the home controller's lists the page shows. */
@@ -36,22 +37,9 @@ export function OfferListPage({ list, refresh, emptyText, testID }: OfferListPag
   const isLoading = useRx(home.isLoading);
   const listValue = useRx(list(home));
   const entries = useMemo(() => listValue.filter(isMap), [listValue]);
-  const [refreshing, setRefreshing] = useState(false);
   const listRef = useListScrollRef<JsonMap>(home);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void refresh(home).finally(() => {
-      if (live.current) setRefreshing(false);
-    });
-  }, [home, refresh]);
+  const reload = useCallback(() => refresh(home), [home, refresh]);
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   // A pull keeps the list, and its place in it, on screen under the refresh indicator; the
   // spinner stands for a load that the list is waiting for.
