@@ -48,6 +48,14 @@ test('the home tab shows shops, banners and services, and a tile opens its direc
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await expect(page.getByRole('link', { name: 'YouTube' })).toBeVisible();
+  // The sponsored video plays silently, filling its box, and its sound can be turned on.
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.muted)).toBe(true);
+  const box = await video.boundingBox();
+  expect(box?.width).toBeGreaterThan(300);
+  await page.getByRole('button', { name: 'Unmute' }).click();
+  await expect(page.getByRole('button', { name: 'Mute' })).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
   await shot(page, 'home-bottom');
 });
 
