@@ -125,7 +125,8 @@ function isJsonMime(mime: string): boolean {
 /** Every byte is its own code point; no platform decoder is needed (or available on phones). */
 function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
-  const CHUNK = 0x2000;
+  // Small enough for any engine's argument limit (Hermes included).
+  const CHUNK = 0x1000;
   for (let i = 0; i < bytes.length; i += CHUNK) {
     out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
   }
