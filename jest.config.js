@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Reanimated 4.7 picks its jest build through its own resolver.
+  resolver: 'react-native-reanimated/jest/resolver',
   // Whole-app tests render the real shell; under a full parallel run they need more than 5 s.
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sample-backend/**/*.test.ts'],

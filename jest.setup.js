@@ -43,3 +43,13 @@ jest.mock('expo-video', () => {
   }
   return { useVideoPlayer, VideoView, __players: players };
 });
+
+// The carousel library hands dependency lists to Reanimated hooks, which use them only in the
+// browser; off the web Reanimated 4.7 warns once per hook that it ignores them. They change
+// nothing here, so that one message is kept out of the test output.
+const IGNORED_DEPENDENCIES = '[Reanimated] Dependencies should only be used on the web';
+const warn = console.warn.bind(console);
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes(IGNORED_DEPENDENCIES)) return;
+  warn(...args);
+};

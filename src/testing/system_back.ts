@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * The system back action as a phone delivers it: the newest listener first, down the list
@@ -26,7 +26,7 @@ export function recordSystemBack(): { press(): Promise<boolean> } {
     async press() {
       let taken = false;
       await act(async () => {
-        taken = [...listeners].reverse().some((listener) => listener() === true);
+        taken = [...listeners].reverse().some((listener) => listener({} as Parameters<BackListener>[0]) === true);
       });
       return taken;
     },

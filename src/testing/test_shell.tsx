@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Nav, navigationRef, onNavigationStateChange } from '../platform/navigation';
@@ -28,11 +29,18 @@ export type TestRoute =
 /** The safe area of a phone of `frame` (390 x 844 by default), `children` under the overlay host. */
 export function PhoneFrame({ children, frame = metrics }: { children?: ReactNode; frame?: Metrics }) {
   return (
-    <SafeAreaProvider initialMetrics={frame}>
-      {children}
-      <OverlayHost />
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={frame}>
+        {children}
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
+}
+
+/** Gestures work only below a gesture root, which the app has at its own root. */
+export function GestureRoot({ children }: { children?: ReactNode }) {
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
 }
 
 const Stack = createNativeStackNavigator();

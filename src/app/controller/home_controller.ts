@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { Controller } from '../../platform/controller';
 import { Overlay } from '../../platform/overlay';
@@ -44,7 +44,7 @@ type Placement =
  */
 export class HomeController extends Controller {
   /** Attached by the shell's tab that is showing. */
-  readonly scrollController = createRef<ScrollView>();
+  readonly scrollController = createRef<ScrollViewInstance>();
   readonly token = rx('');
   readonly cities = rx<Json[]>([]);
   readonly selectedLocation = rx<JsonMap>({});

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, type ComponentProps, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
 import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
@@ -111,13 +111,13 @@ function OfferLine({ text }: { text: string }) {
 
 /** The card tab: the offer of the one-year membership card and the one button to it. */
 /** Lets the shell's shared scroll ref reach this tab's scroll view. */
-function attachScroll(home: HomeController, view: ScrollView | null): void {
-  (home.scrollController as RefObject<ScrollView | null>).current = view;
+function attachScroll(home: HomeController, view: ScrollViewInstance | null): void {
+  home.scrollController.current = view;
 }
 
 export function CardScreen() {
   const home = useController(HomeController);
-  const scrollRef = useCallback((view: ScrollView | null) => attachScroll(home, view), [home]);
+  const scrollRef = useCallback((view: ScrollViewInstance | null) => attachScroll(home, view), [home]);
   const { width, height } = useWindowDimensions();
   const imageWidth = Math.min(CARD_ART_WIDTH, width - 32);
   return (

@@ -13,7 +13,7 @@ let canOpen: jest.SpyInstance;
 // Every test starts signed in.
 freshStateEachTest();
 beforeEach(async () => {
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   open.mockClear();
   canOpen.mockClear();

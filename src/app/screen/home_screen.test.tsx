@@ -247,7 +247,7 @@ describe('social links', () => {
         },
       },
     });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     open.mockClear();
     await renderTab(HomeScreen);
     for (const label of ['YouTube', 'Facebook', 'Instagram', 'TikTok']) {

@@ -124,7 +124,7 @@ describe('makePhoneCall', () => {
   beforeEach(() => {
     // The platform module is a mock already; spying hands back that same mock.
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 

@@ -1,11 +1,11 @@
 import { useCallback, type RefObject } from 'react';
-import type { FlatList, ScrollView } from 'react-native';
+import type { FlatList, ScrollViewInstance } from 'react-native';
 
 import type { HomeController } from '../controller/home_controller';
 
 /** The shell's shared scroll ref, which the tab that is showing attaches to its scroller. */
-export function useTabScrollRef(home: HomeController): RefObject<ScrollView | null> {
-  return home.scrollController as RefObject<ScrollView | null>;
+export function useTabScrollRef(home: HomeController): RefObject<ScrollViewInstance | null> {
+  return home.scrollController;
 }
 
 /**
@@ -16,7 +16,7 @@ export function useListScrollRef<T>(home: HomeController): (list: FlatList<T> | 
   const targetRef = useTabScrollRef(home);
   return useCallback(
     (list: FlatList<T> | null) => {
-      targetRef.current = (list?.getScrollResponder() as unknown as ScrollView | null | undefined) ?? null;
+      targetRef.current = (list?.getScrollResponder() as unknown as ScrollViewInstance | null | undefined) ?? null;
     },
     [targetRef],
   );

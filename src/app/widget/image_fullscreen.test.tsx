@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { Nav } from '../../platform/navigation';
+import { GestureRoot } from '../../testing/test_shell';
 import { FullScreenImageViewer, zoomLimits } from './image_fullscreen';
+
+const renderInRoot = (el: ReactElement) => render(el, { wrapper: GestureRoot });
 
 const BASE = 'https://cdn.example.com/storage/';
 const SEVEN = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg', 'f.jpg', 'g.jpg'];
@@ -22,7 +26,7 @@ function scrollView() {
 
 /** Renders the viewer and gives its body a phone's width, as the first layout would. */
 async function renderViewer(props: Parameters<typeof FullScreenImageViewer>[0]) {
-  await render(<FullScreenImageViewer {...props} />);
+  await renderInRoot(<FullScreenImageViewer {...props} />);
   const body = scrollView()?.parent;
   if (body) {
     await fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 700 } } });
@@ -65,7 +69,7 @@ test.each([
   ['no position', undefined, '1/3'],
   ['something else', { page: 2 }, '1/3'],
 ])('%s as the starting position reads as a valid one', async (_, initialIndex, title) => {
-  await render(
+  await renderInRoot(
     <FullScreenImageViewer
       imagePaths={['a.jpg', 'b.jpg', 'c.jpg']}
       initialIndex={initialIndex as number}
@@ -77,13 +81,13 @@ test.each([
 
 test.each(['Close', 'Back'])('%s leaves the page', async (label) => {
   const back = jest.spyOn(Nav, 'back').mockImplementation(() => {});
-  await render(<FullScreenImageViewer imagePaths={SEVEN} initialIndex={0} baseUrl={BASE} />);
+  await renderInRoot(<FullScreenImageViewer imagePaths={SEVEN} initialIndex={0} baseUrl={BASE} />);
   await fireEvent.press(screen.getByRole('button', { name: label }));
   expect(back).toHaveBeenCalledTimes(1);
 });
 
 test('shows a progress ring while an image loads, then the image alone', async () => {
-  await render(<FullScreenImageViewer imagePaths={['a.jpg']} initialIndex={0} baseUrl={BASE} />);
+  await renderInRoot(<FullScreenImageViewer imagePaths={['a.jpg']} initialIndex={0} baseUrl={BASE} />);
   expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(0);
   await fireEvent(imageOf(`${BASE}a.jpg`), 'progress', { nativeEvent: { loaded: 30, total: 120 } });
   expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(25);
@@ -103,7 +107,7 @@ test('a failed image shows its own error box and swiping goes on', async () => {
 });
 
 test.each([[[]], [null], ['a.jpg']])('%p as the list says that no images are available', async (paths) => {
-  await render(<FullScreenImageViewer imagePaths={paths as string[]} initialIndex={0} baseUrl={BASE} />);
+  await renderInRoot(<FullScreenImageViewer imagePaths={paths as string[]} initialIndex={0} baseUrl={BASE} />);
   expect(screen.getByText('Images are not available')).toBeOnTheScreen();
   expect(images()).toHaveLength(0);
 });

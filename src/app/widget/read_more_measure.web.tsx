@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 
 import { wrapLines } from './read_more_cut';
 import type { ReadMoreMeasureProps } from './read_more_measure';
@@ -27,8 +27,8 @@ function fontOf(node: unknown): string | null {
  * unseen samples styled like the text and the link, and widths measured on a canvas.
  */
 export function ReadMoreMeasure({ text, link, delimiter, textStyle, linkStyle, width, onMeasured }: ReadMoreMeasureProps) {
-  const textSample = useRef<Text>(null);
-  const linkSample = useRef<Text>(null);
+  const textSample = useRef<TextInstance>(null);
+  const linkSample = useRef<TextInstance>(null);
   // The latest callback, without measuring again each time the parent renders.
   const report = useRef(onMeasured);
   useEffect(() => {

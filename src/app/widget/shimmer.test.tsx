@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle as animatedStyleOf } from 'react-native-reanimated';
 
 import { Shimmer } from './shimmer';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// The typings describe the browser build of this helper, which takes no element; jest runs the
+// native one, which reads the given element's animated style.
+const getAnimatedStyle = animatedStyleOf as unknown as (element: unknown) => unknown;
 
 function band() {
   return screen.container.queryAll((n) => n.type === 'View' && n.props.pointerEvents === 'none')[0];

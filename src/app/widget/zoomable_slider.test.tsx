@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Nav } from '../../platform/navigation';
+import { GestureRoot } from '../../testing/test_shell';
 import { ZoomableCarouselSlider, centrePageScale } from './zoomable_slider';
 
 const BASE = 'https://cdn.example.com/storage/';
@@ -22,7 +23,7 @@ function renderSlider(props: Partial<Props> = {}, wrapper?: (c: ReactNode) => Re
       {...props}
     />
   );
-  return render(<>{wrapper ? wrapper(el) : el}</>);
+  return render(<GestureRoot>{wrapper ? wrapper(el) : el}</GestureRoot>);
 }
 
 function imageUris(): string[] {
@@ -68,7 +69,8 @@ test.each([
   await renderSlider({ imagePaths: paths as unknown as string[] });
   expect(imageUris()).toEqual([]);
   expect(screen.queryByRole('imagebutton')).toBeNull();
-  const band = screen.container.children[0] as unknown as { props: { style: unknown } };
+  // The first child is the gesture root around the band.
+  const band = (screen.container.children[0] as unknown as { children: unknown[] }).children[0] as { props: { style: unknown } };
   expect(band.props.style).toEqual(expect.arrayContaining([{ height: 160 }]));
 });
 

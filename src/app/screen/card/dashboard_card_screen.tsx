@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { BlurTargetView, BlurView } from 'expo-blur';
-import { memo, useMemo, useRef, type RefObject } from 'react';
+import { BlurTargetView, BlurView, type BlurViewProps } from 'expo-blur';
+import { memo, useMemo, useRef, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -81,6 +81,11 @@ export function hasCard(record: JsonMap): boolean {
   return asText(record.card_number) !== null && asText(record.card_name) !== null;
 }
 
+// expo-blur types the blur's target and the target view's ref through two different readings of
+// the view's instance type; one ref serves both at run time.
+type BlurTarget = NonNullable<BlurViewProps['blurTarget']>;
+type TargetViewRef = ComponentProps<typeof BlurTargetView>['ref'];
+
 /** A backdrop blur clipped to the box an invisible text of this size would take. */
 function BlurBox({
   text,
@@ -89,7 +94,7 @@ function BlurBox({
 }: {
   text: string;
   fontSize: number;
-  target: RefObject<View | null>;
+  target: BlurTarget;
 }) {
   return (
     <View testID="card-blur" style={styles.blurBox}>
@@ -120,7 +125,7 @@ function CardDetails({
 }: {
   details: Details;
   screenWidth: number;
-  blurTarget?: RefObject<View | null>;
+  blurTarget?: BlurTarget;
   /** The number and expiry are blurred: screen readers do not read them out either. */
   concealed?: boolean;
 }) {
@@ -173,7 +178,7 @@ function CardFace({ record }: { record: JsonMap }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 32;
   const height = width * CARD_ART_RATIO;
-  const target = useRef<View>(null);
+  const target: BlurTarget = useRef(null);
   const pending = record.card_status === 'pending';
   const status = displayText(record.card_status).toUpperCase();
   const details: Details = {
@@ -184,7 +189,7 @@ function CardFace({ record }: { record: JsonMap }) {
   };
   return (
     <View style={[styles.face, { width, height }]}>
-      <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
+      <BlurTargetView ref={target as TargetViewRef} style={StyleSheet.absoluteFill}>
         <CardInner width={width} height={height} />
         <CardDetails details={details} screenWidth={screenWidth} concealed={pending} />
       </BlurTargetView>
@@ -329,7 +334,7 @@ function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
       keyExtractor={transactionKey}
       renderItem={renderTransaction}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       contentContainerStyle={styles.listContent}
     />
   );

@@ -16,6 +16,7 @@ import {
   View,
   useWindowDimensions,
   type KeyboardTypeOptions,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useController, useRx } from '../../../platform/hooks';
@@ -324,7 +325,7 @@ const SHEET_MAX_SHARE = 0.9;
 function PaymentSheet({ state, handle }: { state: _OrderCardScreenState; handle: LayerHandle }) {
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const commentFocused = useRef(false);
   // The keyboard rises over the sheet's lower part, where the comment and "Submit Order" are:
   // the sheet grows by the keyboard's height and keeps its content above it, scrolling it when
