@@ -337,6 +337,34 @@ describe('two loads, one loading flag', () => {
   });
 });
 
+describe('two loads, a flag for each list', () => {
+  test.each([
+    ['agriculture', () => new ElectronicController(), 'electronics/regular', 'electronics/deal', (c: ElectronicController) => [c.regular, c.deals]],
+    ['fashion', () => new FashionController(), 'fashions/regular', 'fashions/deal', (c: FashionController) => [c.regular, c.deals]],
+    ['food', () => new FoodController(), 'food-categories', 'food/deal', (c: FoodController) => [c.categories, c.deals]],
+  ] as const)('%s: each list\'s flag clears when its own load ends, in either order', async (_n, make, first, second, lists) => {
+    for (const order of [[0, 1], [1, 0]] as const) {
+      const paths = [first, second];
+      const held = [deferred<FakeReply>(), deferred<FakeReply>()];
+      backend.on(first, () => held[0].promise);
+      backend.on(second, () => held[1].promise);
+      registry.reset();
+      const controller = make();
+      registry.put(controller.constructor as new () => ListController, controller);
+      const flags = (lists as (c: never) => Rx<Json[]>[])(controller as never).map((l) => controller.loadingOf(l));
+      await settle();
+      expect(flags.map((f) => f.value)).toEqual([true, true]);
+      held[order[0]].resolve({ body: paths[order[0]].startsWith('food') ? { data: [] } : [] });
+      await settle();
+      expect(flags[order[0]].value).toBe(false);
+      expect(flags[order[1]].value).toBe(true);
+      held[order[1]].resolve({ status: 500, body: {} });
+      await settle();
+      expect(flags.map((f) => f.value)).toEqual([false, false]);
+    }
+  });
+});
+
 describe('pull-to-refresh', () => {
   test.each<[string, () => FitnessController | GoveOffcieController, string]>([
     ['fitness', () => new FitnessController(), 'fitnesses'],

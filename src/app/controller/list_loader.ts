@@ -12,7 +12,12 @@ export type ListSource =
   /** The answer's `data`; an answer without `data` leaves the list as it is. */
   | 'dataWhenPresent'
   /** The answer's `data`, which must be there. */
-  | 'data';
+  | 'data'
+  /**
+   * The list under these keys, one map inside the other: an answer that lacks a key leaves the
+   * list as it is ("Invalid API response structure" on the console).
+   */
+  | { nested: readonly string[] };
 
 /** One category list: where it comes from and where it goes. */
 export type ListLoad = {
@@ -34,6 +39,24 @@ export type ListLoad = {
   clearWhileLoading?: boolean;
 };
 
+/** What `nestedList` gives for an answer that lacks one of its keys. */
+export const MISSING_KEY = Symbol('missing key');
+
+/**
+ * The value under `keys` of a decoded answer, each level a map; `MISSING_KEY` when a level
+ * lacks its key. Throws when a level is no map or the value is no list.
+ */
+export function nestedList(answer: unknown, keys: readonly string[]): Json[] | typeof MISSING_KEY {
+  let value: unknown = answer;
+  for (const key of keys) {
+    if (!isMap(value)) throw new ApiError(`Unexpected answer: no object holds "${key}"`);
+    if (!Object.prototype.hasOwnProperty.call(value, key)) return MISSING_KEY;
+    value = value[key];
+  }
+  if (!Array.isArray(value)) throw new ApiError('Unexpected answer: not a list');
+  return value as Json[];
+}
+
 /** The list a load brings, or undefined when the answer leaves the list as it is. */
 async function fetchList(load: ListLoad): Promise<Json[] | undefined> {
   let endpoint = load.endpoint;
@@ -49,7 +72,14 @@ async function fetchList(load: ListLoad): Promise<Json[] | undefined> {
     throw new ApiError(`Failed to fetch ${load.subject}`);
   }
   let value: unknown = answer;
-  if (load.source !== 'answer') {
+  if (typeof load.source === 'object') {
+    const found = nestedList(answer, load.source.nested);
+    if (found === MISSING_KEY) {
+      console.log('Invalid API response structure');
+      return undefined;
+    }
+    value = found;
+  } else if (load.source !== 'answer') {
     if (!isMap(answer)) throw new ApiError(`Unexpected answer from ${endpoint}: not an object`);
     value = answer.data;
     if (load.source === 'dataWhenPresent' && (value === undefined || value === null)) return undefined;
@@ -70,6 +100,27 @@ export abstract class ListController extends Controller {
   private readonly placeholders = new WeakSet<Json[]>();
   /** The last list each target really showed, for when overlapping reloads both fail. */
   private readonly lastShown = new WeakMap<Rx<Json[]>, Json[]>();
+  /** Each list's own loading flag, beside the shared one. */
+  private readonly ownLoads = new Map<Rx<Json[]>, { flag: Rx<boolean>; pending: PendingLoads }>();
+
+  private ownLoad(list: Rx<Json[]>): { flag: Rx<boolean>; pending: PendingLoads } {
+    let own = this.ownLoads.get(list);
+    if (!own) {
+      const flag = rx(false);
+      own = { flag, pending: new PendingLoads(flag) };
+      this.ownLoads.set(list, own);
+    }
+    return own;
+  }
+
+  /**
+   * The loading flag of one of this controller's lists: set while a load of that list runs,
+   * whatever the controller's other loads do. A page with a tab per list shows each tab's
+   * spinner by its own flag, so no tab shows its empty text while its list is on the way.
+   */
+  loadingOf(list: Rx<Json[]>): Rx<boolean> {
+    return this.ownLoad(list).flag;
+  }
 
   /** Loads one list; true when the list was replaced. Never throws. */
   protected async loadList(load: ListLoad): Promise<boolean> {
@@ -81,6 +132,8 @@ export abstract class ListController extends Controller {
     const placeholder: Json[] = [];
     this.placeholders.add(placeholder);
     if (load.clearWhileLoading) target.value = placeholder;
+    const own = this.ownLoad(target);
+    own.pending.begin();
     this.pending.begin();
     let replaced = false;
     try {
@@ -94,6 +147,7 @@ export abstract class ListController extends Controller {
     } finally {
       // Another load may have filled the list meanwhile; only a placeholder is undone.
       if (!replaced && this.placeholders.has(target.value)) target.value = shown;
+      own.pending.end();
       this.pending.end();
       this.update();
     }
