@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { DashboardCardScreen } from '../screen/card/dashboard_card_screen';
 import { OrderCardScreen } from '../screen/card/order_card_screen';
+import { GovtAcademy } from '../screen/education/govt_academy';
+import { GovtCollage } from '../screen/education/govt_collage';
+import { GovtSchool } from '../screen/education/govt_school';
+import { GovtTechCollage } from '../screen/education/govt_tech_collage';
+import { GovtUniversity } from '../screen/education/govt_university';
+import { GovtVocationalinst } from '../screen/education/govt_vocationalInst';
 import { ProfileScree } from '../screen/profile';
 import { ProductDetails, ShopProductScreen } from '../screen/shop_product_screen';
 import { Webview } from '../screen/webview';
@@ -18,6 +24,12 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.dashboardCard, component: DashboardCardScreen },
     { name: Pages.shopProducts, component: ShopProductScreen },
     { name: Pages.productDetails, component: ProductDetails, presentation: 'transparentModal' },
+    { name: Pages.govtSchool, component: GovtSchool },
+    { name: Pages.govtCollage, component: GovtCollage },
+    { name: Pages.govtUniversity, component: GovtUniversity },
+    { name: Pages.govtAcademy, component: GovtAcademy },
+    { name: Pages.govtTechCollage, component: GovtTechCollage },
+    { name: Pages.govtVocationalinst, component: GovtVocationalinst },
   ];
 
 export { Pages };

@@ -30,4 +30,10 @@ export const Pages = {
   shopProducts: 'ShopProductScreen',
   productDetails: 'ProductDetails',
   webview: 'Webview',
+  govtSchool: 'GovtSchool',
+  govtCollage: 'GovtCollage',
+  govtUniversity: 'GovtUniversity',
+  govtAcademy: 'GovtAcademy',
+  govtTechCollage: 'GovtTechCollage',
+  govtVocationalinst: 'GovtVocationalinst',
 } as const;

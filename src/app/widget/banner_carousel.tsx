@@ -27,6 +27,8 @@ export type BannerCarouselProps = {
   /** Height of one banner card inside the band (centred); the band's height when absent. */
   bannerHeight?: number;
   cornerRadius: number;
+  /** Space around each banner card (a card's default margin is 4); none when absent. */
+  cardMargin?: number;
   /** Whether the band is on screen; it only plays while it is and its page is on top. */
   active?: boolean;
   testID?: string;
@@ -48,12 +50,13 @@ export const BannerCarousel = memo(function BannerCarousel({
   height,
   bannerHeight,
   cornerRadius,
+  cardMargin = 0,
   active = true,
   testID,
 }: BannerCarouselProps) {
   const isCurrent = useIsCurrentRoute();
   const uris = useMemo(() => items.map(bannerUri), [items]);
-  const cardHeight = Math.min(bannerHeight ?? height, height);
+  const cardHeight = Math.min(bannerHeight ?? height, height) - 2 * cardMargin;
   return (
     <View style={{ width, height }} testID={testID}>
       <Carousel
@@ -73,7 +76,7 @@ export const BannerCarousel = memo(function BannerCarousel({
         renderItem={({ item, index }) => (
           <View style={styles.page}>
             <View
-              style={[styles.card, { height: cardHeight, borderRadius: cornerRadius }]}
+              style={[styles.card, { height: cardHeight, borderRadius: cornerRadius, margin: cardMargin }]}
               accessibilityLabel={`Banner ${index + 1} of ${uris.length}`}
             >
               {item !== null ? (

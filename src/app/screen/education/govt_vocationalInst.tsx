@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../widget/route_placeholder';
+
+export function GovtVocationalinst() {
+  return <RoutePlaceholder name="Educational Consultant" />;
+}

@@ -1,0 +1,205 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useController, useRx } from '../../../platform/hooks';
+import type { Rx } from '../../../platform/reactive';
+import { Customecolor } from '../../config/CustomeColor';
+import { HomeController } from '../../controller/home_controller';
+import type { Json } from '../../utils/json';
+import { BannerCarousel } from '../banner_carousel';
+import { ShimmerBannerPlaceholder } from '../shimmer_banner_placeholder';
+import { ThemePageBar } from '../theme_page_bar';
+
+/**
+ * A directory menu page: the theme bar, a band of the home controller's advertisements of one
+ * placement, and a column of tiles that each open a page of the directory.
+ *
+ * A menu states its title, its advertisement list, its look and its tiles:
+ *
+ *   const TILES: MenuTile[] = [
+ *     { label: 'Hotel', asset: require('../../../assets/hotel.png'), open: () => Nav.toNamed(Pages.travelHotal) },
+ *     ...
+ *   ];
+ *   export function TravelScreen() {
+ *     return (
+ *       <DirectoryMenu title="Travel & Tours" ads={(home) => home.travelAds} look={TRAVEL_MENU}>
+ *         <MenuTileColumn look={TRAVEL_MENU}>
+ *           {TILES.map((t) => <MenuTileView key={t.label} tile={t} look={TRAVEL_MENU} />)}
+ *         </MenuTileColumn>
+ *       </DirectoryMenu>
+ *     );
+ *   }
+ *
+ * where TRAVEL_MENU is `{ ...EDUCATION_MENU, <its differences> }`. The band shows the shimmer
+ * placeholder while the list is empty and follows the list as the home controller replaces it.
+ */
+
+/** One tile: its label, its picture and what a tap on it opens. */
+export type MenuTile = {
+  label: string;
+  /** An image asset of the app: `require('…/assets/school.png')`. */
+  asset: number;
+  /** Opens a new page each time (a list page starts anew, with its fetches). */
+  open: () => void;
+};
+
+/** Where the copies of the menu differ. */
+export type MenuLook = {
+  /**
+   * What scrolls when the content is taller than the screen: the whole page, or the tile
+   * column alone under a band that stays.
+   */
+  scroll: 'page' | 'tiles';
+  /** The gap above and the gap below the band. */
+  bandGap: number;
+  /** The gap after the last tile. */
+  bottomGap: number;
+  /** The column's inset on the left and the right. */
+  columnInset: number;
+  /** The space between the tile's white disc and its picture. */
+  imageInset: number;
+};
+
+/** The education menu: the whole page scrolls. */
+export const EDUCATION_MENU: MenuLook = {
+  scroll: 'page',
+  bandGap: 6,
+  bottomGap: 10,
+  columnInset: 10,
+  imageInset: 6,
+};
+
+/** Which advertisement list of the home controller a menu shows. */
+export type AdsOf = (home: HomeController) => Rx<Json[]>;
+
+/** Black at 30 %, nudged right and up, blurred 10, spread 0.5: the tile's panels and discs. */
+const TILE_SHADOW = '0.3px -0.3px 10px 0.5px rgba(0, 0, 0, 0.3)';
+
+/** The advertisement band; rebuilt alone when its list changes. */
+const AdsBand = memo(function AdsBand({ ads }: { ads: AdsOf }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const home = useController(HomeController);
+  const items = useRx(ads(home));
+  if (items.length === 0) return <ShimmerBannerPlaceholder />;
+  const height = H * 0.25;
+  return (
+    <View style={{ width: W, height }} testID="menu-ads">
+      <BannerCarousel items={items} width={W} height={height} cornerRadius={10} cardMargin={4} />
+    </View>
+  );
+});
+
+export type DirectoryMenuProps = {
+  title: string;
+  ads: AdsOf;
+  look: MenuLook;
+  /** The tile column (a `MenuTileColumn`). */
+  children: ReactNode;
+};
+
+export function DirectoryMenu({ title, ads, look, children }: DirectoryMenuProps) {
+  const gap = <View style={{ height: look.bandGap }} />;
+  const band = (
+    <>
+      {gap}
+      <AdsBand ads={ads} />
+      {gap}
+    </>
+  );
+  return (
+    <View style={styles.page}>
+      <ThemePageBar title={title} />
+      {look.scroll === 'page' ? (
+        <ScrollView style={styles.fill}>
+          {band}
+          {children}
+          <View style={{ height: look.bottomGap }} />
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>
+          {band}
+          <ScrollView style={styles.fill}>
+            {children}
+            <View style={{ height: look.bottomGap }} />
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The tiles in a column: a gap of 30 first, 5 between two tiles. */
+export function MenuTileColumn({ look, children }: { look: MenuLook; children: ReactNode }) {
+  return <View style={[styles.column, { paddingHorizontal: look.columnInset }]}>{children}</View>;
+}
+
+/**
+ * One tile: a white label panel, a round picture overlapping its left end and a round arrow
+ * near its right end; a tap anywhere on it opens its page.
+ */
+export const MenuTileView = memo(function MenuTileView({ tile, look }: { tile: MenuTile; look: MenuLook }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const height = H * 0.09;
+  const stackHeight = Math.max(height, 60);
+  const disc = Math.min(W * 0.3, H * 0.07);
+  const picture = Math.max(0, Math.min(50, disc - 2 * look.imageInset));
+  const arrowDisc = Math.min(W * 0.1, H * 0.04);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={tile.open}
+      style={[styles.tile, { height }]}
+    >
+      <View style={{ width: W * 0.8, height: stackHeight }}>
+        <View style={[styles.layer, styles.panel, { width: W * 0.8, height, top: (stackHeight - height) / 2 }]}>
+          <Text style={styles.label} numberOfLines={2}>
+            {tile.label}
+          </Text>
+        </View>
+        <View
+          style={[styles.layer, { left: -50, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 }]}
+        >
+          <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+            <Image
+              source={tile.asset}
+              style={{ width: picture, height: picture, borderRadius: picture / 2 }}
+              contentFit="cover"
+            />
+          </View>
+        </View>
+        <View style={[styles.layer, { left: W - 100, width: 60, height: 60, top: (stackHeight - 60) / 2 }]}>
+          <View style={[styles.disc, { width: arrowDisc, height: arrowDisc, borderRadius: arrowDisc / 2 }]}>
+            <MaterialIcons name="arrow-forward-ios" size={24} color={Customecolor.themeColor} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  column: { paddingTop: 30, gap: 5 },
+  tile: { marginLeft: 6, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  panel: { left: 0, backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: TILE_SHADOW },
+  disc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: TILE_SHADOW },
+  label: {
+    color: Customecolor.themeColor,
+    fontSize: 16,
+    fontWeight: '700',
+    lineHeight: 16 * 1.2,
+    textAlign: 'center',
+  },
+});
