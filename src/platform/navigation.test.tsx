@@ -39,8 +39,17 @@ function SharedView() {
   return <Text>{`shared:${Shared.instances.indexOf(c)}`}</Text>;
 }
 
+// This test's own pages.
+declare module './navigation' {
+  interface PageArgsMap {
+    '/page': undefined;
+    '/other': undefined;
+    ArgsPage: { title: string };
+  }
+}
+
 function ArgsView() {
-  const args = usePageArgs<{ title: string }>();
+  const args = usePageArgs('ArgsPage');
   return <Text>{`args:${args?.title}`}</Text>;
 }
 

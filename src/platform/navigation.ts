@@ -15,6 +15,21 @@ import { registry } from './registry';
  */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+/**
+ * Every page's arguments by page name (undefined for a page opened without any). The
+ * application declares its pages by adding to this map, so that opening a page with the wrong
+ * arguments, or reading them as the wrong kind, fails the typecheck.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageArgsMap {}
+
+export type PageName = keyof PageArgsMap & string;
+
+/** The arguments' parameter of a page: optional where the page takes none. */
+export type ArgsParam<N extends PageName> = undefined extends PageArgsMap[N]
+  ? [args?: PageArgsMap[N]]
+  : [args: PageArgsMap[N]];
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const pageArgs = new Map<string, unknown>();
@@ -87,13 +102,13 @@ function withArgs(args: unknown): { pageId: string } | undefined {
 
 export const Nav = {
   /** Opens a named route (or a page) above the current one. */
-  toNamed(name: string, args?: unknown): void {
+  toNamed<N extends PageName>(name: N, ...[args]: ArgsParam<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, withArgs(args)));
   },
 
   /** Replaces the current page; its controllers leave with it. */
-  off(name: string, args?: unknown): void {
+  off<N extends PageName>(name: N, ...[args]: ArgsParam<N>): void {
     const state = currentState();
     if (!state) return;
     const top = topRouteKey(state);
@@ -107,7 +122,7 @@ export const Nav = {
    * Replaces the whole stack with one page. Controllers of the types in `keep` go on with the
    * new page instead of leaving with the old routes.
    */
-  offAll(name: string, args?: unknown, options?: { keep?: ControllerType[] }): void {
+  offAll<N extends PageName>(name: N, args?: PageArgsMap[N], options?: { keep?: ControllerType[] }): void {
     const state = currentState();
     if (!state) return;
     for (const type of options?.keep ?? []) registry.handOver(type);
@@ -125,8 +140,8 @@ export const Nav = {
   },
 
   /** The arguments a page was opened with. */
-  argsOf<T>(pageId: string | undefined): T | undefined {
-    return pageId === undefined ? undefined : (pageArgs.get(pageId) as T | undefined);
+  argsOf<N extends PageName>(_page: N, pageId: string | undefined): PageArgsMap[N] | undefined {
+    return pageId === undefined ? undefined : (pageArgs.get(pageId) as PageArgsMap[N] | undefined);
   },
 
   /** Names of the pages on the stack, bottom first; for tests and diagnostics. */

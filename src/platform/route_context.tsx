@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactElement } from 'react';
 
-import { Nav } from './navigation';
+import { Nav, type PageArgsMap, type PageName } from './navigation';
 import { registry } from './registry';
 
 /** The key of the route whose page is rendering; controllers created there belong to it. */
@@ -22,11 +22,14 @@ export type RouteDefinition = {
   binding?: Binding;
 };
 
-/** The arguments this page was opened with (`Nav.toNamed(name, args)`). */
-export function usePageArgs<T>(): T | undefined {
+/**
+ * The arguments this page was opened with (`Nav.toNamed(name, args)`), typed by the page's
+ * name; undefined when it was opened without any.
+ */
+export function usePageArgs<N extends PageName>(page: N): PageArgsMap[N] | undefined {
   const route = useRoute();
   const params = route.params as { pageId?: string } | undefined;
-  return Nav.argsOf<T>(params?.pageId);
+  return Nav.argsOf(page, params?.pageId);
 }
 
 /**

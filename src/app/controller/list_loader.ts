@@ -19,8 +19,8 @@ export type ListSource =
    */
   | { nested: readonly string[] };
 
-/** One category list: where it comes from and where it goes. */
-export type ListLoad = {
+/** Where one list comes from. */
+export type ListRequest = {
   endpoint: string;
   /**
    * How the saved city goes along: not at all, as the "City-Id" header, or as the header and
@@ -32,9 +32,13 @@ export type ListLoad = {
   nullAnswer: 'keep' | 'fail';
   /** Names the list in console lines: "Error fetching " + subject + ": " + the failure. */
   subject: string;
-  target: Rx<Json[]>;
   /** Writes the arriving list to the console (diagnosis of lists the back-end fills by hand). */
   echo?: boolean;
+};
+
+/** One category list: where it comes from and where it goes. */
+export type ListLoad = ListRequest & {
+  target: Rx<Json[]>;
   /** Shows an empty list while loading; the previous one comes back if nothing replaces it. */
   clearWhileLoading?: boolean;
 };
@@ -57,8 +61,11 @@ export function nestedList(answer: unknown, keys: readonly string[]): Json[] | t
   return value as Json[];
 }
 
-/** The list a load brings, or undefined when the answer leaves the list as it is. */
-async function fetchList(load: ListLoad): Promise<Json[] | undefined> {
+/**
+ * The list a request brings (the saved city sent as its rule says), or undefined when the
+ * answer leaves the list as it is. Throws on a failure or an answer of another shape.
+ */
+export async function fetchList(load: ListRequest): Promise<Json[] | undefined> {
   let endpoint = load.endpoint;
   let headers: Record<string, string> | undefined;
   if (load.city !== 'none') {

@@ -1,12 +1,12 @@
 import { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigation';
-import { Routes } from '../routes/route_names';
+import { Routes, type RouteName } from '../routes/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 
 export const SPLASH_WAIT_MS = 3000;
 
 /** Where the first start goes: any stored token (even empty) or a confirmed city chooser. */
-export function splashDestination(token: string | null, isSkip: boolean | null): string {
+export function splashDestination(token: string | null, isSkip: boolean | null): RouteName {
   if (token !== null) return Routes.mainHome;
   if (isSkip === true) return Routes.mainHome;
   return Routes.chooseAuthStep;

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { LabortaryFullScreen } from '../screen/labortary_full_screen';
+import { PharmacyFullScreen } from '../screen/pharmacy_full_screen';
+import { BranchSheet } from '../widget/directory/branch_sheet';
 import { DashboardCardScreen } from '../screen/card/dashboard_card_screen';
 import { OrderCardScreen } from '../screen/card/order_card_screen';
 import { GovtAcademy } from '../screen/education/govt_academy';
@@ -30,6 +33,9 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.govtAcademy, component: GovtAcademy },
     { name: Pages.govtTechCollage, component: GovtTechCollage },
     { name: Pages.govtVocationalinst, component: GovtVocationalinst },
+    { name: Pages.branchSheet, component: BranchSheet, presentation: 'transparentModal' },
+    { name: Pages.pharmacyFullScreen, component: PharmacyFullScreen },
+    { name: Pages.labortaryFullScreen, component: LabortaryFullScreen },
   ];
 
 export { Pages };

@@ -36,4 +36,7 @@ export const Pages = {
   govtAcademy: 'GovtAcademy',
   govtTechCollage: 'GovtTechCollage',
   govtVocationalinst: 'GovtVocationalinst',
+  branchSheet: 'MyBranchList',
+  pharmacyFullScreen: 'PharmacyFullScreen',
+  labortaryFullScreen: 'LabortaryFullScreen',
 } as const;

@@ -22,7 +22,7 @@ import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes, type RouteName } from '../routes/route_names';
 import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { openLink } from '../utils/open_link';
 import { useTabScrollRef } from '../widget/attach_scroll';
@@ -36,7 +36,7 @@ import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 export { ShimmerBannerPlaceholder };
 
-export type BuiltInService = { title: string; icon: ImageSourcePropType; route: string };
+export type BuiltInService = { title: string; icon: ImageSourcePropType; route: RouteName };
 
 /**
  * The app's own service list. The tiles show the back-end's names and pictures; the tile at
@@ -58,7 +58,7 @@ export const builtInServices: readonly BuiltInService[] = [
 ];
 
 /** The route a services tile opens, or null for a tile beyond the built-in list. */
-export function serviceRouteAt(index: number): string | null {
+export function serviceRouteAt(index: number): RouteName | null {
   return builtInServices[index]?.route ?? null;
 }
 

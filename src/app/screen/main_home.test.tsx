@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { PRIVACY_PAGE_PATH, TERMS_PAGE_PATH } from '../../../fixtures/sample_data';
-import { Nav } from '../../platform/navigation';
+import { Nav, type PageName } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
 import { usePageArgs } from '../../platform/route_context';
@@ -42,8 +42,8 @@ jest.mock('./gift_screen', () => ({ GiftScreen: mockTab('GiftScreen') }));
 jest.mock('./help_screen', () => ({ HelpScreen: mockTab('HelpScreen') }));
 
 /** The pages the shell pushes, standing in with their name and arguments. */
-function PushedPage({ name }: { name: string }) {
-  const args = usePageArgs<unknown>();
+function PushedPage({ name }: { name: PageName }) {
+  const args = usePageArgs(name);
   return <Text>{`page:${name}:${JSON.stringify(args ?? null)}`}</Text>;
 }
 const pushed = [Pages.dashboardCard, Pages.profile, Pages.webview].map((name) => {

@@ -203,7 +203,7 @@ function ProductsBody({ shopId }: { shopId: unknown }) {
 
 /** One shop's products, pushed with the shop's `id`; they load once, when the page opens. */
 export function ShopProductScreen(props: Partial<ShopProductArgs>) {
-  const args = usePageArgs<ShopProductArgs>();
+  const args = usePageArgs(Pages.shopProducts);
   const shopId = 'shopId' in props ? props.shopId : args?.shopId;
   return (
     <View style={styles.page} testID="shop-product-screen">
@@ -232,7 +232,7 @@ function DetailsPicture({ uri, height }: { uri: string; height: number }) {
 
 /** The product detail sheet: picture, name, both prices and the description. */
 export function ProductDetails(props: Partial<ProductDetailsArgs> & { onClose?: () => void }) {
-  const args = usePageArgs<ProductDetailsArgs>();
+  const args = usePageArgs(Pages.productDetails);
   const product = asMap(props.product ?? args?.product);
   const close = props.onClose ?? (() => Nav.back());
   const { height: H } = useWindowDimensions();

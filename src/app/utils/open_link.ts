@@ -20,10 +20,17 @@ function cleanNumber(value: unknown): string | null {
   return text;
 }
 
-/** "tel:" and the number (spaces percent-encoded), or null when there is no usable number. */
+// What may stand in a link's path as it is; everything else is percent-encoded.
+const PATH_SAFE = /%(2[146789ABC]|3[ABD]|40)/g;
+
+/**
+ * "tel:" and the number as the link's path, every character a path may not hold (spaces, "#",
+ * "?") percent-encoded, whatever the back-end sent; null when there is no number at all.
+ */
 export function telLink(number: unknown): string | null {
-  const text = cleanNumber(number);
-  return text === null ? null : `tel:${encodeURI(text)}`;
+  const text = asText(number)?.trim() ?? '';
+  if (text === '' || text === 'null') return null;
+  return `tel:${encodeURIComponent(text).replace(PATH_SAFE, (c) => decodeURIComponent(c))}`;
 }
 
 /** The chat address for a number (digits only), or null when there is no usable number. */

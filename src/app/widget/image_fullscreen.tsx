@@ -22,6 +22,7 @@ import { CircularProgress } from './circular_progress';
 import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
 import { PageStatusBar } from './page_status_bar';
+import { Pages } from '../routes/route_names';
 
 export type FullScreenImageViewerArgs = {
   imagePaths: string[];
@@ -62,7 +63,7 @@ export function FullScreenImageViewer(props: Partial<FullScreenImageViewerArgs>)
 }
 
 function PageGallery() {
-  const args = usePageArgs<Partial<FullScreenImageViewerArgs>>();
+  const args = usePageArgs(Pages.fullScreenImageViewer);
   return <Gallery args={args ?? {}} />;
 }
 

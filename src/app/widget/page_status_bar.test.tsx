@@ -32,6 +32,14 @@ function trackStatusBar(): () => string | undefined {
   return () => live[live.length - 1]?.barStyle?.value;
 }
 
+// This test's own pages.
+declare module '../../platform/navigation' {
+  interface PageArgsMap {
+    Teal: undefined;
+    White: undefined;
+  }
+}
+
 function TealPage() {
   return (
     <>

@@ -9,17 +9,34 @@ import { PageStatusBar } from './page_status_bar';
 /** The card pages' title size; other pages give their own. */
 const TITLE_SIZE = 22;
 
-/** The theme-coloured bar of a pushed page: white back arrow and a white bold title. */
-export function ThemePageBar({ title, titleSize = TITLE_SIZE }: { title: string; titleSize?: number }) {
+/**
+ * The theme-coloured bar of a pushed page: white back arrow and a white bold title. A bar that
+ * sits below the status strip (a sheet's) leaves the strip to the page beneath.
+ */
+export function ThemePageBar({
+  title,
+  titleSize = TITLE_SIZE,
+  titleWeight = '700',
+  belowStatusStrip = false,
+}: {
+  title: string;
+  titleSize?: number;
+  titleWeight?: '600' | '700';
+  belowStatusStrip?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: belowStatusStrip ? 0 : insets.top }]}>
       <PageStatusBar style="light" />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color="#fff" />
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]} numberOfLines={1}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: titleSize, fontWeight: titleWeight }]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>

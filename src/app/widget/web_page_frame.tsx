@@ -7,6 +7,7 @@ import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
+import { Pages } from '../routes/route_names';
 import { PageStatusBar } from './page_status_bar';
 
 /** What the in-app web page is opened with. */
@@ -14,7 +15,7 @@ export type WebviewArgs = { pageTitle: string; pageUrl: string };
 
 /** The page's title and address: given directly, or the arguments it was pushed with. */
 export function useWebviewArgs(props: Partial<WebviewArgs>): WebviewArgs {
-  const args = usePageArgs<Partial<WebviewArgs>>();
+  const args = usePageArgs(Pages.webview);
   return {
     pageTitle: props.pageTitle ?? args?.pageTitle ?? '',
     pageUrl: props.pageUrl ?? args?.pageUrl ?? '',

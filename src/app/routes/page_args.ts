@@ -1,0 +1,27 @@
+import type { BranchSheetArgs } from '../widget/directory/branch_sheet';
+import type { ProfileArgs } from '../widget/directory/partner_profile';
+import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
+import type { FullScreenImageViewerArgs } from '../widget/image_fullscreen';
+import type { WebviewArgs } from '../widget/web_page_frame';
+import { Pages, type RouteName } from './route_names';
+
+/** Named routes are opened without arguments. */
+type RouteArgs = { [R in RouteName]: undefined };
+
+/** The plain pages and what each is opened with; they stay in memory, never in the address. */
+type PlainPageArgs = {
+  [Pages.fullScreenImageViewer]: FullScreenImageViewerArgs;
+  [Pages.webview]: WebviewArgs;
+  [Pages.profile]: undefined;
+  [Pages.orderCard]: undefined;
+  [Pages.dashboardCard]: undefined;
+  [Pages.shopProducts]: ShopProductArgs;
+  [Pages.productDetails]: ProductDetailsArgs;
+  [Pages.branchSheet]: BranchSheetArgs;
+  [Pages.pharmacyFullScreen]: ProfileArgs;
+  [Pages.labortaryFullScreen]: ProfileArgs;
+};
+
+declare module '../../platform/navigation' {
+  interface PageArgsMap extends RouteArgs, PlainPageArgs {}
+}

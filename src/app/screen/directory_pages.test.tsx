@@ -1,0 +1,212 @@
+/**
+ * The pharmacy and laboratory directories through their real routes and pages: the list's
+ * states, the "View Profile" rule, the branch sheet under a profile, and back again.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { Nav } from '../../platform/navigation';
+import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
+import { AppRoutes } from '../routes/app_routes';
+import { PlainPages } from '../routes/plain_pages';
+import { Pages, Routes } from '../routes/route_names';
+import type { Json } from '../utils/json';
+
+type Directory = {
+  route: string;
+  endpoint: string;
+  title: string;
+  emptyText: string;
+  profile: string;
+  profileTitle: string;
+  answer: (list: Json[]) => Json;
+};
+
+const directories: Directory[] = [
+  {
+    route: Routes.pharmacyScreen,
+    endpoint: 'pharmacies',
+    title: 'Pharmacy',
+    emptyText: 'No Pharmacies found  City',
+    profile: Pages.pharmacyFullScreen,
+    profileTitle: 'Pharmacy Profile',
+    answer: (list) => list,
+  },
+  {
+    route: Routes.laboratoryScreen,
+    endpoint: 'laboratories',
+    title: 'Laboratory',
+    emptyText: 'No Laboratories found ',
+    profile: Pages.labortaryFullScreen,
+    profileTitle: 'Laboratory Profile',
+    answer: (list) => ({ data: list }),
+  },
+];
+
+let backend: FakeBackend;
+
+freshStateEachTest();
+beforeEach(() => {
+  backend = sampleBackend({}, { catalogue: false });
+});
+
+function routesFor(dir: Directory): TestRoute[] {
+  const list = AppRoutes.pages.find((r) => r.name === dir.route)!;
+  const plain = PlainPages.filter((p) =>
+    ([Pages.branchSheet, Pages.pharmacyFullScreen, Pages.labortaryFullScreen] as string[]).includes(p.name),
+  );
+  return [list, ...plain];
+}
+
+async function open(dir: Directory, list: Json[] | Promise<never>) {
+  backend.on(dir.endpoint, () => (list instanceof Promise ? list : { body: dir.answer(list) }));
+  await renderRoutes(routesFor(dir));
+  await settle();
+}
+
+const BRANCHES: Json[] = [
+  { id: 1, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'First Street', topRated: 5 },
+  { id: 2, name: 'Solo', city_id: 1, user_id: 8, address: 'Solo Road', topRated: 1 },
+  { id: 3, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'Second Street' },
+  // The same identity text, but city 1 as a text: the same card, not a branch.
+  { id: 4, name: 'Solo', city_id: '1', user_id: 8, address: 'Other Solo' },
+  { id: 5, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'Third Street', phone_number: '0300 1' },
+];
+
+describe.each(directories)('$title', (dir) => {
+  test('while loading only the spinner; an empty answer only the empty text', async () => {
+    await open(dir, new Promise<never>(() => {}));
+    expect(screen.getByText(dir.title)).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(dir.emptyText)).toBeNull();
+    expect(screen.queryByText('View Profile')).toBeNull();
+  });
+
+  test.each`
+    answer
+    ${[]}
+    ${'failed'}
+  `('an answer of $answer shows only the empty text', async ({ answer }) => {
+    if (answer === 'failed') backend.on(dir.endpoint, { status: 500, body: { message: 'down' } });
+    else backend.on(dir.endpoint, { body: dir.answer(answer as Json[]) });
+    await renderRoutes(routesFor(dir));
+    await settle();
+    expect(screen.getByText(dir.emptyText)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('View Profile')).toBeNull();
+  });
+
+  test('one card per partner, featured first; a lone partner opens its profile', async () => {
+    await open(dir, BRANCHES);
+    const names = screen.getAllByText(/^(Green Leaf|Solo)$/).map((n) => n.props.children);
+    expect(names).toEqual(['Solo', 'Green Leaf']);
+    expect(screen.getAllByLabelText('Branches')).toHaveLength(1);
+
+    // "Solo" and its text-city twin are one card with one entry: straight to the profile.
+    await fireEvent.press(screen.getAllByText('View Profile')[0]);
+    await settle();
+    expect(topPage()).toBe(dir.profile);
+    expect(screen.getByText(dir.profileTitle)).toBeTruthy();
+    expect(screen.getByText('Solo Road')).toBeTruthy();
+  });
+
+  test('a partner with branches opens its sheet; a branch profile returns to the open sheet', async () => {
+    await open(dir, BRANCHES);
+    await fireEvent.press(screen.getAllByText('View Profile')[1]);
+    await settle();
+    expect(topPage()).toBe(Pages.branchSheet);
+    expect(screen.getByText('Branches')).toBeTruthy();
+    for (const street of ['First Street', 'Second Street', 'Third Street']) expect(screen.getByText(street)).toBeTruthy();
+
+    // The sheet's rows: the list's card "View Profile" buttons stay behind it.
+    const rows = screen.getAllByText('View Profile').slice(-3);
+    await fireEvent.press(rows[2]);
+    await settle();
+    expect(Nav.stackNames()).toEqual([dir.route, Pages.branchSheet, dir.profile]);
+    expect(screen.getByText('0300 1')).toBeTruthy();
+
+    await act(async () => Nav.back());
+    await settle();
+    expect(topPage()).toBe(Pages.branchSheet);
+    expect(screen.getByText('Third Street')).toBeTruthy();
+
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    expect(Nav.stackNames()).toEqual([dir.route]);
+  });
+
+  test('entries of unexpected types blank nothing', async () => {
+    await open(dir, [
+      null,
+      'x',
+      { id: 9, name: { not: 'text' }, image: 5, discount: [1], discount_type: 3, topRated: 'top', address: {} },
+      { id: 10, name: 'Fine', discount: '15', discount_type: 'percent' },
+    ]);
+    expect(screen.getByText('Fine')).toBeTruthy();
+    expect(screen.getByText('15%')).toBeTruthy();
+    expect(screen.getByText('Percent')).toBeTruthy();
+    expect(screen.getAllByText('View Profile')).toHaveLength(2);
+    expect(screen.getAllByText('Image not available')).toHaveLength(2);
+  });
+});
+
+describe('profile actions', () => {
+  let canOpen: jest.SpyInstance;
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    canOpen.mockClear();
+    openURL.mockClear();
+  });
+
+  async function openProfile(entry: Json) {
+    await open(directories[0], [entry]);
+    await fireEvent.press(screen.getByText('View Profile'));
+    await settle();
+  }
+
+  async function press(label: string) {
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+  }
+
+  test.each`
+    entry                                                                   | button        | link
+    ${{ phone_number: '+92 300 #1' }}                                       | ${'Call Now'} | ${'tel:+92%20300%20%231'}
+    ${{ phone_number: 3001234 }}                                            | ${'Call Now'} | ${'tel:3001234'}
+    ${{ whatsapp_number: '+92 (300) 123' }}                                 | ${'WhatsApp'} | ${'https://wa.me/92300123'}
+    ${{ latitude: '31.5', longitude: 74.25 }}                               | ${'Map'}      | ${'https://www.google.com/maps/search/?api=1&query=31.5,74.25'}
+  `('$button of $entry opens $link', async ({ entry, button, link }) => {
+    await openProfile({ name: 'P', ...entry });
+    await press(button);
+    expect(openURL).toHaveBeenCalledWith(link);
+  });
+
+  test.each`
+    entry                                          | button        | line
+    ${{}}                                          | ${'Call Now'} | ${'Phone number is null or empty'}
+    ${{ phone_number: '' }}                        | ${'Call Now'} | ${'Phone number is null or empty'}
+    ${{ whatsapp_number: 'none' }}                 | ${'WhatsApp'} | ${'Chat number is null or empty'}
+    ${{ latitude: 'x', longitude: 74 }}            | ${'Map'}      | ${'Could not launch the map: no coordinates'}
+    ${{ latitude: 91, longitude: 74 }}             | ${'Map'}      | ${'Could not launch the map: no coordinates'}
+  `('$button of $entry opens nothing and logs "$line"', async ({ entry, button, line }) => {
+    await openProfile({ name: 'P', ...entry });
+    await press(button);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(line);
+  });
+
+  test('a failed or refused launch is caught and logged', async () => {
+    await openProfile({ name: 'P', latitude: 1, longitude: 2, whatsapp_number: '1' });
+    canOpen.mockResolvedValueOnce(false);
+    await press('Map');
+    expect(console.log).toHaveBeenCalledWith('Could not launch https://www.google.com/maps/search/?api=1&query=1,2');
+    openURL.mockRejectedValueOnce(new Error('no app'));
+    await press('WhatsApp');
+    expect(console.log).toHaveBeenCalledWith('Could not launch https://wa.me/1: Error: no app');
+  });
+});

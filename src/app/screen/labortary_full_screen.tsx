@@ -1,0 +1,10 @@
+import { usePageArgs } from '../../platform/route_context';
+import { Pages } from '../routes/route_names';
+import { LABORATORY_PROFILE } from '../widget/directory/look';
+import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+
+/** A laboratory's profile, opened with its entry. */
+export function LabortaryFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.labortaryFullScreen);
+  return <PartnerProfile entry={props.entry ?? args?.entry} title="Laboratory Profile" look={LABORATORY_PROFILE} />;
+}

@@ -1,0 +1,10 @@
+import { usePageArgs } from '../../platform/route_context';
+import { Pages } from '../routes/route_names';
+import { PHARMACY_PROFILE } from '../widget/directory/look';
+import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+
+/** A pharmacy's profile, opened with its entry. */
+export function PharmacyFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.pharmacyFullScreen);
+  return <PartnerProfile entry={props.entry ?? args?.entry} title="Pharmacy Profile" look={PHARMACY_PROFILE} />;
+}

@@ -1,0 +1,191 @@
+import { Customecolor } from '../../config/CustomeColor';
+
+/**
+ * How the directories' copies of the card, the branch row and the profile differ: plain values,
+ * so each named screen states its own look and nothing else.
+ */
+
+/** A length: logical pixels, or a share of the screen's width (`w`) or height (`h`). */
+export type Size = number | { w: number } | { h: number };
+
+export type Screen = { width: number; height: number };
+
+export function px(size: Size, screen: Screen): number {
+  if (typeof size === 'number') return size;
+  return 'w' in size ? size.w * screen.width : size.h * screen.height;
+}
+
+export const TEAL = '#009688';
+export const PRIMARY = Customecolor.themeColor;
+
+/** The card box with its picture, badge, branch icon and ribbon, and the name line under it. */
+export type CardLook = {
+  spaceAbove: Size;
+  spaceBelow: Size;
+  boxHeight: Size;
+  borderColour: string;
+  /** The picture's corners without a badge, and its left corners beside one. */
+  imageRadius: { alone: number; withBadge: number };
+  /** Stretched to its area, or whole inside it (spanning the width, centred). */
+  imageFit: 'fill' | 'contain';
+  /** Whether a discount shows its badge (government offices show none). */
+  badge: boolean;
+  /** The badge's first line when the entry names no kind. */
+  kindWhenMissing: string;
+  ribbon: boolean;
+  branchIcon: boolean;
+  nameSize: Size;
+  nameWeight: '600' | '700';
+  /** The name's box; undefined lets it take its natural width. */
+  nameWidth?: Size;
+  /** At most this many lines, cut with an ellipsis. */
+  nameLines?: number;
+  /** Shown for an entry whose name is missing or no text. */
+  nameWhenMissing: string;
+  nameLineAbove: Size;
+  nameLineInsetLeft: number;
+  buttonWidth: Size;
+  buttonLabel?: { size?: number; weight?: '600' | '700' };
+};
+
+/** The pharmacy card, the plainest copy: the others are this with their differences. */
+export const PHARMACY_CARD: CardLook = {
+  spaceAbove: 10,
+  spaceBelow: { h: 0.01 },
+  boxHeight: { h: 0.18 },
+  borderColour: PRIMARY,
+  imageRadius: { alone: 20, withBadge: 20 },
+  imageFit: 'fill',
+  badge: true,
+  kindWhenMissing: '',
+  ribbon: true,
+  branchIcon: true,
+  nameSize: { w: 16 / 400 },
+  nameWeight: '600',
+  nameWidth: { w: 0.6 },
+  nameWhenMissing: '',
+  nameLineAbove: { h: 5 / 800 },
+  nameLineInsetLeft: 0,
+  buttonWidth: { w: 0.27 },
+};
+
+/** The divider between cards or rows: 3 high, its line 2 thick (or 1, the thin one). */
+export type Separator = 'regular' | 'thin';
+
+/** One row of a branch sheet: the card's box and name line, a divider and the address. */
+export type RowLook = CardLook & {
+  /** A white card around the row, 5 in from each side. */
+  wrapped: boolean;
+  /** Shown after the marker when the entry has no address. */
+  addressWhenMissing: string;
+};
+
+/** The sheet around the rows. */
+export type SheetLook = {
+  row: RowLook;
+  panelInsetV: number;
+  panelInsetH: number;
+  listPadding: Size;
+  separator: Separator;
+};
+
+export const PHARMACY_SHEET: SheetLook = {
+  panelInsetV: 20,
+  panelInsetH: 0,
+  listPadding: { w: 10 / 400 },
+  separator: 'regular',
+  row: {
+    ...PHARMACY_CARD,
+    spaceAbove: { h: 10 / 800 },
+    spaceBelow: { h: 10 / 800 },
+    ribbon: false,
+    branchIcon: false,
+    nameSize: { w: 18 / 400 },
+    nameWeight: '700',
+    nameWidth: undefined,
+    wrapped: false,
+    addressWhenMissing: '',
+  },
+};
+
+/** The laboratory card: closer spacing, radius 16, a bolder name of at most two lines. */
+export const LABORATORY_CARD: CardLook = {
+  ...PHARMACY_CARD,
+  spaceAbove: { h: 7 / 800 },
+  spaceBelow: { h: 7 / 800 },
+  imageRadius: { alone: 16, withBadge: 16 },
+  nameSize: { w: 18 / 400 },
+  nameWeight: '700',
+  nameWidth: { w: 0.5 },
+  nameLines: 2,
+};
+
+export const LABORATORY_SHEET: SheetLook = {
+  ...PHARMACY_SHEET,
+  panelInsetV: 10,
+  separator: 'thin',
+  row: {
+    ...PHARMACY_SHEET.row,
+    spaceAbove: { h: 7 / 800 },
+    spaceBelow: { h: 7 / 800 },
+    imageRadius: { alone: 16, withBadge: 16 },
+    ribbon: true,
+    nameSize: { w: 16 / 400 },
+    nameWeight: '600',
+    nameWidth: { w: 0.5 },
+    nameLines: 2,
+    wrapped: true,
+  },
+};
+
+/** One labelled row of a profile's details. */
+export type DetailRowLook = {
+  iconColour: string;
+  /** Icon and label sizes follow the 600 breakpoint (28/22 and 18/16); else default and 16. */
+  scaled: boolean;
+  gap: number;
+  /** A line break after every comma of the value (black at 87 %); else the value unchanged. */
+  commaBreak: boolean;
+};
+
+/** The scaled row: teal icon, sizes by the breakpoint, value unchanged. */
+export const SCALED_ROW: DetailRowLook = { iconColour: TEAL, scaled: true, gap: 12, commaBreak: false };
+/** The comma-break row: icon in the primary colour, a line break after every comma. */
+export const COMMA_BREAK_ROW: DetailRowLook = { iconColour: PRIMARY, scaled: false, gap: 8, commaBreak: true };
+
+export type ProfileLook = {
+  /** Fills of "Call Now", "WhatsApp" and "Map". */
+  fills: [string, string, string];
+  /** "Call Now" shows the phone icon, or the messaging logo. */
+  callIcon: 'phone' | 'chat';
+  /** "Call Now"'s label size; undefined keeps the default. */
+  callLabelSize?: number;
+  /** A white fill behind the header image. */
+  headerFill: boolean;
+  headerFit: 'fill' | 'cover';
+  pageBackground?: string;
+  row: DetailRowLook;
+  times: 'general' | 'pharmacy';
+  /** The Address row's value when the entry has none. */
+  addressWhenMissing: string;
+};
+
+export const PHARMACY_PROFILE: ProfileLook = {
+  fills: [PRIMARY, PRIMARY, TEAL],
+  callIcon: 'phone',
+  headerFill: true,
+  headerFit: 'fill',
+  row: SCALED_ROW,
+  times: 'pharmacy',
+  addressWhenMissing: '-',
+};
+
+export const LABORATORY_PROFILE: ProfileLook = {
+  ...PHARMACY_PROFILE,
+  fills: [TEAL, TEAL, TEAL],
+  callIcon: 'chat',
+  callLabelSize: 12,
+  headerFill: false,
+  row: COMMA_BREAK_ROW,
+  times: 'general',
+};

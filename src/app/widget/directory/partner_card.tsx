@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { JsonMap } from '../../utils/json';
+import { StoredImage } from '../stored_image';
+import { CornerRibbon } from './corner_ribbon';
+import { PRIMARY, px, type CardLook, type Screen } from './look';
+import { discountOf, isFeatured, kindOf, storageAddress, textOf } from './values';
+
+const BORDER = 3;
+const BOX_RADIUS = 20;
+const BADGE_RADIUS = 12;
+
+function DiscountBadge({ value, kind }: { value: number; kind: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={[styles.badgeLine, styles.indent]}>{kind}</Text>
+      <Text style={[styles.badgePercent]}>{`${value}%`}</Text>
+      <Text style={[styles.badgeLine, styles.indent]}>Off</Text>
+    </View>
+  );
+}
+
+/** The card box: picture (and badge), the branch icon over it, the ribbon over both. */
+export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCount: number; look: CardLook }) {
+  const screen = useWindowDimensions();
+  const n = look.badge ? discountOf(entry) : 0;
+  const withBadge = n > 0;
+  const r = withBadge ? look.imageRadius.withBadge : look.imageRadius.alone;
+  const imageCorners = withBadge
+    ? { borderTopLeftRadius: r, borderBottomLeftRadius: r }
+    : { borderRadius: r };
+  return (
+    <View
+      style={[
+        styles.box,
+        { height: px(look.boxHeight, screen), borderColor: look.borderColour },
+      ]}
+    >
+      <View style={styles.pictureRow}>
+        <View style={[styles.picture, { flex: withBadge ? 4 : 1 }, imageCorners]}>
+          <StoredImage
+            uri={storageAddress(entry.image)}
+            contentFit={look.imageFit}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+        {withBadge && (
+          <View style={styles.badgeArea}>
+            <DiscountBadge value={n} kind={kindOf(entry, look.kindWhenMissing)} />
+          </View>
+        )}
+      </View>
+      {look.branchIcon && branchCount >= 2 && (
+        <View style={styles.branchIcon} accessibilityLabel="Branches">
+          <MaterialIcons name="corporate-fare" size={24} color="#000000" />
+        </View>
+      )}
+      {look.ribbon && isFeatured(entry) && <CornerRibbon text="Featured" />}
+    </View>
+  );
+}
+
+/** The name and the "View Profile" button at the two ends of a row. */
+export function NameLine({
+  entry,
+  look,
+  onViewProfile,
+}: {
+  entry: JsonMap;
+  look: CardLook;
+  onViewProfile: () => void;
+}) {
+  const screen = useWindowDimensions();
+  const name = textOf(entry.name, look.nameWhenMissing);
+  return (
+    <View
+      style={[
+        styles.nameLine,
+        { marginTop: px(look.nameLineAbove, screen), paddingLeft: look.nameLineInsetLeft },
+      ]}
+    >
+      <Text
+        numberOfLines={look.nameLines}
+        ellipsizeMode="tail"
+        style={[
+          styles.name,
+          {
+            fontSize: px(look.nameSize, screen),
+            fontWeight: look.nameWeight,
+            width: look.nameWidth === undefined ? undefined : px(look.nameWidth, screen),
+          },
+          look.nameWidth === undefined && styles.nameNatural,
+        ]}
+      >
+        {name}
+      </Text>
+      <ViewProfileButton width={px(look.buttonWidth, screen)} label={look.buttonLabel} onPress={onViewProfile} />
+    </View>
+  );
+}
+
+export function ViewProfileButton({
+  width,
+  label,
+  onPress,
+}: {
+  width: number;
+  label?: CardLook['buttonLabel'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { width, minWidth: width }, pressed && styles.pressed]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[styles.buttonLabel, label?.size ? { fontSize: label.size } : null, label?.weight ? { fontWeight: label.weight } : null]}
+      >
+        View Profile
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Space above and below a card or row, from its look. */
+export function Spaced({ look, screen, children }: { look: CardLook; screen: Screen; children: ReactNode }) {
+  return (
+    <View style={{ marginTop: px(look.spaceAbove, screen), marginBottom: px(look.spaceBelow, screen) }}>
+      {children}
+    </View>
+  );
+}
+
+export type PartnerCardProps = {
+  entry: JsonMap;
+  /** The partner's entries in the fetched list (the card's own included). */
+  branches: readonly JsonMap[];
+  look: CardLook;
+  /** "View Profile": the page decides between the profile and the branch sheet. */
+  onViewProfile: (entry: JsonMap, branches: readonly JsonMap[]) => void;
+};
+
+/** One partner of a list: its box, its name and "View Profile". */
+export const PartnerCard = memo(function PartnerCard({ entry, branches, look, onViewProfile }: PartnerCardProps) {
+  const screen = useWindowDimensions();
+  return (
+    <Spaced look={look} screen={screen}>
+      <CardBox entry={entry} branchCount={branches.length} look={look} />
+      <NameLine entry={entry} look={look} onViewProfile={() => onViewProfile(entry, branches)} />
+    </Spaced>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: BORDER,
+    borderRadius: BOX_RADIUS,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  pictureRow: { flex: 1, flexDirection: 'row' },
+  picture: { overflow: 'hidden' },
+  badgeArea: { flex: 2 },
+  badge: {
+    flex: 1,
+    backgroundColor: PRIMARY,
+    borderTopRightRadius: BADGE_RADIUS,
+    borderBottomRightRadius: BADGE_RADIUS,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  indent: { marginLeft: 10 },
+  badgeLine: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  badgePercent: { color: '#FFFFFF', fontSize: 35, fontWeight: '700', alignSelf: 'center' },
+  branchIcon: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { color: '#000000' },
+  nameNatural: { flexShrink: 1, marginRight: 8 },
+  button: {
+    height: 30,
+    minHeight: 30,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 20,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 14 },
+});

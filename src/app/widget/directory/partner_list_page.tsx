@@ -1,0 +1,122 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { ThemePageBar } from '../theme_page_bar';
+import { SpinningLines } from '../spinning_lines';
+import { usePullToRefresh } from '../use_pull_to_refresh';
+import { PRIMARY, px, type Separator, type Size } from './look';
+import type { PartnerCardModel } from './values';
+
+/** The divider between cards or rows: 3 high with a line 2 (or, thin, 1) thick. */
+export function ListSeparator({ kind = 'regular' }: { kind?: Separator }) {
+  return (
+    <View style={styles.separator}>
+      <View style={[styles.separatorLine, { height: kind === 'thin' ? 1 : 2 }]} />
+    </View>
+  );
+}
+
+const noRefresh = () => Promise.resolve();
+
+export type PartnerListBodyProps<T = PartnerCardModel> = {
+  loading: boolean;
+  emptyText: string;
+  cards: readonly T[];
+  renderCard: (card: T) => ReactElement | null;
+  keyOf?: (card: T) => string;
+  /** A pull (on phones) runs it; the list stays on screen under the indicator. */
+  onRefresh?: () => Promise<unknown>;
+  /** The pull-to-refresh indicator's key, from the page's controller. */
+  refreshKey?: string;
+  padding?: Size;
+  separator?: Separator;
+  /** Above the cards, scrolling with them (search boxes). */
+  listHeader?: ReactElement;
+};
+
+const defaultKey = (card: unknown) => (card as PartnerCardModel).key;
+
+/**
+ * The list area of a directory page, first match wins: the spinner while loading, then the
+ * cards, then the empty text. The virtualised list is itself the scroller, the empty text
+ * included, so that a pull can retry; only about two screens of cards are mounted.
+ */
+export function PartnerListBody<T = PartnerCardModel>({
+  loading,
+  emptyText,
+  cards,
+  renderCard,
+  keyOf = defaultKey,
+  onRefresh,
+  refreshKey,
+  padding = 10,
+  separator = 'regular',
+  listHeader,
+}: PartnerListBodyProps<T>) {
+  const screen = useWindowDimensions();
+  const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? noRefresh);
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderCard(item), [renderCard]);
+  const Divider = useCallback(() => <ListSeparator kind={separator} />, [separator]);
+
+  if (loading && !refreshing) {
+    return (
+      <View style={styles.centre}>
+        <SpinningLines size={70} color={PRIMARY} />
+      </View>
+    );
+  }
+  const inset = px(padding, screen);
+  return (
+    <FlatList
+      key={refreshKey}
+      style={styles.fill}
+      data={cards}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={
+        loading ? null : (
+          <View style={styles.empty}>
+            <Text>{emptyText}</Text>
+          </View>
+        )
+      }
+      contentContainerStyle={[{ padding: inset }, cards.length === 0 && styles.grow]}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={3}
+      removeClippedSubviews
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[PRIMARY]} /> : undefined
+      }
+    />
+  );
+}
+
+export type PartnerListPageProps<T = PartnerCardModel> = PartnerListBodyProps<T> & {
+  title: string;
+  /** Between the bar and the list, not scrolling (tab strips). */
+  header?: ReactNode;
+};
+
+/** A directory's list page: the theme bar with its title, a header slot and the list area. */
+export function PartnerListPage<T = PartnerCardModel>({ title, header, ...body }: PartnerListPageProps<T>) {
+  return (
+    <View style={styles.page}>
+      <ThemePageBar title={title} />
+      {header}
+      <PartnerListBody {...body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  separator: { height: 3, justifyContent: 'center' },
+  separatorLine: { backgroundColor: '#E0E0E0' },
+});

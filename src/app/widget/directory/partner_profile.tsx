@@ -1,0 +1,206 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Settings } from '../../config/settings';
+import type { JsonMap } from '../../utils/json';
+import { StoredImage } from '../stored_image';
+import { ThemePageBar } from '../theme_page_bar';
+import { ZoomableCarouselSlider } from '../zoomable_slider';
+import { _launchGoogleMaps, callNow, openChat } from './links';
+import { PRIMARY, type DetailRowLook, type ProfileLook } from './look';
+import { galleryPaths, openingTimes, storageAddress, textOf } from './values';
+
+/** A profile page is opened with the entry it shows (and, on some, the title to show). */
+export type ProfileArgs = { entry: JsonMap; pageTitle?: string };
+
+/** Wider than this (strictly), a profile takes its wide layout. */
+export const WIDE = 600;
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One labelled row of the details: icon, bold label, the value under it. */
+export function DetailRow({
+  icon,
+  label,
+  value,
+  look,
+}: {
+  icon: MaterialName;
+  label: string;
+  value: string;
+  look: DetailRowLook;
+}) {
+  const { width: W } = useWindowDimensions();
+  const wide = W > WIDE;
+  const shown = look.commaBreak ? value.split(',').join(',\n') : value;
+  return (
+    <View style={styles.detailRow}>
+      <MaterialIcons name={icon} size={look.scaled ? (wide ? 28 : 22) : 24} color={look.iconColour} />
+      <View style={{ marginLeft: look.gap }}>
+        <Text style={[styles.detailLabel, { fontSize: look.scaled && wide ? 18 : 16 }]}>{label}</Text>
+        <Text
+          style={[
+            { width: W * 0.8 },
+            look.commaBreak ? styles.commaValue : { fontSize: look.scaled && wide ? 16 : 14 },
+          ]}
+        >
+          {shown}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ActionButton({
+  fill,
+  icon,
+  label,
+  labelSize,
+  onPress,
+}: {
+  fill: string;
+  icon: ReactNode;
+  label: string;
+  labelSize?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      {icon}
+      <Text numberOfLines={1} style={[styles.actionLabel, labelSize ? { fontSize: labelSize } : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Gallery({ images }: { images: unknown }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const paths = useMemo(() => galleryPaths(images), [images]);
+  if (paths === null) {
+    return <Text style={{ margin: W * 0.04, fontSize: W * 0.04 }}>No images available</Text>;
+  }
+  // The configured storage address, HTTPS in production, for the band and the viewer alike.
+  return <ZoomableCarouselSlider imagePaths={paths} screenHeight={H} screenWidth={W} baseUrl={Settings.storageBaseUrl} />;
+}
+
+export type PartnerProfileProps = {
+  entry: JsonMap | undefined;
+  title: string;
+  look: ProfileLook;
+};
+
+/**
+ * A partner's profile: header image, name, "Call Now" / "WhatsApp" / "Map", the details and the
+ * gallery. Everything comes from the entry; nothing is loaded.
+ */
+export function PartnerProfile({ entry: given, title, look }: PartnerProfileProps) {
+  const { width: W } = useWindowDimensions();
+  const wide = W > WIDE;
+  const entry = given ?? {};
+  const times = useMemo(() => openingTimes(entry.time, look.times), [entry.time, look.times]);
+  const side = wide ? 24 : 16;
+  const [callFill, chatFill, mapFill] = look.fills;
+  return (
+    <View style={[styles.page, look.pageBackground ? { backgroundColor: look.pageBackground } : null]}>
+      <ThemePageBar title={title} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: side, paddingVertical: 16 }}>
+        <View style={[styles.header, { height: wide ? 300 : 200 }, look.headerFill && styles.headerFill]}>
+          <View style={styles.headerClip}>
+            <StoredImage
+              uri={storageAddress(entry.image)}
+              contentFit={look.headerFit}
+              style={StyleSheet.absoluteFill}
+              unavailable={{ boxStyle: styles.unavailableBox, textStyle: styles.unavailableText }}
+            />
+          </View>
+        </View>
+        <Text style={[styles.name, { fontSize: wide ? 28 : 22 }]}>{textOf(entry.name)}</Text>
+        <View style={styles.actions}>
+          <ActionButton
+            fill={callFill}
+            icon={
+              look.callIcon === 'phone' ? (
+                <FontAwesome name="phone" size={15} color="#FFFFFF" />
+              ) : (
+                <FontAwesome name="whatsapp" size={16} color="#FFFFFF" />
+              )
+            }
+            label="Call Now"
+            labelSize={look.callLabelSize}
+            onPress={() => void callNow(entry.phone_number)}
+          />
+          <ActionButton
+            fill={chatFill}
+            icon={<FontAwesome name="whatsapp" size={16} color="#FFFFFF" />}
+            label="WhatsApp"
+            labelSize={12}
+            onPress={() => void openChat(entry.whatsapp_number)}
+          />
+          <ActionButton
+            fill={mapFill}
+            icon={<MaterialIcons name="directions" size={18} color="#FFFFFF" />}
+            label="Map"
+            labelSize={12}
+            onPress={() => void _launchGoogleMaps(entry.latitude, entry.longitude)}
+          />
+        </View>
+        <Text style={[styles.heading, { fontSize: wide ? 24 : 20 }]}>Details</Text>
+        <DetailRow icon="phone" label="Phone" value={textOf(entry.phone_number, '-')} look={look.row} />
+        <View style={styles.divider} />
+        <DetailRow icon="access-time" label="Time" value={times} look={look.row} />
+        <View style={styles.divider} />
+        <DetailRow icon="location-on" label="Address" value={textOf(entry.address, look.addressWhenMissing)} look={look.row} />
+        <View style={{ height: 20 }} />
+        <Gallery images={entry.images} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    borderRadius: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  headerFill: { backgroundColor: '#FFFFFF' },
+  headerClip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  unavailableBox: { backgroundColor: '#E0E0E0' },
+  unavailableText: { color: '#9E9E9E' },
+  name: { marginTop: 20, marginBottom: 16, color: PRIMARY, fontWeight: '700' },
+  actions: { flexDirection: 'row', columnGap: 12 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 20,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.8 },
+  actionLabel: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  heading: { marginTop: 20, marginBottom: 16, fontWeight: '700', color: '#000000' },
+  detailRow: { flexDirection: 'row', alignItems: 'center' },
+  detailLabel: { fontWeight: '700', color: '#000000' },
+  commaValue: { color: 'rgba(0,0,0,0.87)' },
+  divider: { height: 1.5, backgroundColor: 'rgba(198,198,198,0.61)', marginTop: 8, marginBottom: 12 },
+});

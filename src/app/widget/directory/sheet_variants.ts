@@ -1,0 +1,28 @@
+import { Nav } from '../../../platform/navigation';
+import { Pages } from '../../routes/route_names';
+import type { JsonMap } from '../../utils/json';
+import { LABORATORY_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
+
+/**
+ * The branch sheets of the directories, by name: each picks its look and the profile page its
+ * rows open. A sheet's arguments carry only this name, its entries and the title it hands on.
+ */
+export type SheetVariant = {
+  look: SheetLook;
+  openProfile: (entry: JsonMap, title: string | undefined) => void;
+};
+
+const variants = {
+  pharmacy: {
+    look: PHARMACY_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.pharmacyFullScreen, { entry }),
+  },
+  laboratory: {
+    look: LABORATORY_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.labortaryFullScreen, { entry }),
+  },
+} satisfies Record<string, SheetVariant>;
+
+export type SheetVariantName = keyof typeof variants;
+
+export const SHEET_VARIANTS: Record<SheetVariantName, SheetVariant> = variants;
