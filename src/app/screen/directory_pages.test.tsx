@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
-import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { fakeBackend, type FakeBackend } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
@@ -50,7 +50,7 @@ let backend: FakeBackend;
 
 freshStateEachTest();
 beforeEach(() => {
-  backend = sampleBackend({}, { catalogue: false });
+  backend = fakeBackend();
 });
 
 function routesFor(dir: Directory): TestRoute[] {

@@ -71,7 +71,7 @@ export function BranchSheet(props: Partial<BranchSheetArgs>) {
   const close = useCallback(() => Nav.back(), []);
   if (variant === undefined) return null;
   return (
-    <View style={[styles.host, { paddingTop: insets.top }]}>
+    <View style={[styles.host, { paddingTop: insets.top }]} testID="branch-sheet">
       <DragDownToClose onClose={close} style={styles.sheet}>
         <ThemePageBar title="Branches" titleSize={20} titleWeight="600" belowStatusStrip />
         <SheetRows entries={entries} look={variant.look} onViewProfile={(e) => variant.openProfile(e, title)} />

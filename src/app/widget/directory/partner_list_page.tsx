@@ -76,7 +76,7 @@ export function PartnerListBody<T = PartnerCardModel>({
       ItemSeparatorComponent={Divider}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
-        loading ? null : (
+        loading ? undefined : (
           <View style={styles.empty}>
             <Text>{emptyText}</Text>
           </View>

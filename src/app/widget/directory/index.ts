@@ -1,0 +1,62 @@
+/**
+ * The directory kit: what every partner directory is made of. A directory's named screens are
+ * thin uses of these pieces that state their differences as values.
+ *
+ * Reading entries (`values.ts`, pure, table-tested): `textOf`, `wholeNumber`, `discountOf`,
+ * `kindOf(entry, whenMissing)`, `rankOf`, `isFeatured`, `openingTimes(value, 'general' |
+ * 'pharmacy')`, `galleryPaths`, `storageAddress(path)` (the one rule from a stored path to an
+ * image address; null shows "Image not available"). A value of an unexpected type reads as absent.
+ *
+ * A list screen: the cards come from `cardsOf(list, { key, order, branchesIn })`, once per list
+ * (`useMemo`): the first entry of each partner (by `PARTNER_KEY`, `INSTITUTION_KEY` or
+ * `OFFICE_KEY`), in featured order or the list's own ('list'), each with its branches compared
+ * by value and type (1 and "1" differ).
+ *
+ *   const cards = useMemo(() => cardsOf(items), [items]);
+ *   const onViewProfile = useViewProfile('pharmacy');        // a variant of sheet_variants.ts
+ *   const renderCard = useCallback((c: PartnerCardModel) => (
+ *     <PartnerCard entry={c.entry} branches={c.branches} look={PHARMACY_CARD} onViewProfile={onViewProfile} />
+ *   ), [onViewProfile]);
+ *   return <PartnerListPage title="Pharmacy" loading={isLoading} emptyText="No Pharmacies found  City"
+ *     cards={cards} renderCard={renderCard} onRefresh={() => controller.onRefresh()} />;
+ *
+ * `PartnerListPage` (or `PartnerListBody` under your own bar and tab strip: `header` does not
+ * scroll, `listHeader` does) is one virtualised list that is the page's scroller: spinner, cards,
+ * else the empty text. Pages that fetch their own lists use `usePageList({ endpoint, city,
+ * source, nullAnswer, subject })` instead of a controller.
+ *
+ * A look is plain values (`look.ts`): start from `PHARMACY_CARD` / `LABORATORY_CARD` and spread
+ * your differences, e.g. `{ ...PHARMACY_CARD, kindWhenMissing: 'N/A', imageRadius: { alone: 12,
+ * withBadge: 16 } }`. Sizes are pixels or `{ w: share }` / `{ h: share }` of the screen.
+ *
+ * A branch sheet variant: one row in `SHEET_VARIANTS` (sheet_variants.ts): its `SheetLook` and
+ * the profile its rows open, e.g.
+ *   education: { look: EDUCATION_SHEET, openProfile: (entry, title) =>
+ *     Nav.toNamed(Pages.educationFullScreen, { entry, pageTitle: title ?? '' }) },
+ * The sheet is the one stack screen `Pages.branchSheet` (a transparent modal); its arguments
+ * are the variant's name, the entries and the title to hand on; `useViewProfile(variant,
+ * title)` opens it for two or more entries, else the variant's profile.
+ *
+ * A profile preset: a `ProfileLook` (fills of the three buttons, call icon, header fill and fit,
+ * `SCALED_ROW` or `COMMA_BREAK_ROW` or your own `DetailRowLook`, times form, the Address text
+ * when missing), and a screen of three lines:
+ *   export function PharmacyFullScreen(props: Partial<ProfileArgs>) {
+ *     const args = usePageArgs(Pages.pharmacyFullScreen);
+ *     return <PartnerProfile entry={props.entry ?? args?.entry} title="Pharmacy Profile" look={PHARMACY_PROFILE} />;
+ *   }
+ * Add each new page's name to `Pages` (route_names.ts), its arguments to page_args.ts and its
+ * screen to plain_pages.tsx. "Call Now", "WhatsApp" and "Map" build their links from checked
+ * values only (links.ts); a missing number or coordinate opens nothing.
+ */
+export * from './values';
+export * from './look';
+export { CornerRibbon } from './corner_ribbon';
+export { PartnerCard, CardBox, NameLine, ViewProfileButton, type PartnerCardProps } from './partner_card';
+export { PartnerListPage, PartnerListBody, ListSeparator } from './partner_list_page';
+export { BranchSheet, BranchRow, openBranchSheet, type BranchSheetArgs } from './branch_sheet';
+export { SHEET_VARIANTS, type SheetVariant, type SheetVariantName } from './sheet_variants';
+export { PartnerProfile, DetailRow, WIDE, type ProfileArgs } from './partner_profile';
+export { useViewProfile } from './use_view_profile';
+export { usePageList, type PageList } from './use_page_list';
+export { callNow, openChat, _launchGoogleMaps, mapSearchLink } from './links';
+export { StoredImage, ImageUnavailable, IMAGE_NOT_AVAILABLE } from '../stored_image';
