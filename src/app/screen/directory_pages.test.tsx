@@ -210,3 +210,43 @@ describe('profile actions', () => {
     expect(console.log).toHaveBeenCalledWith('Could not launch https://wa.me/1: Error: no app');
   });
 });
+
+describe('profile details', () => {
+  const BS = '\\';
+  const entry = {
+    name: 'P',
+    address: 'Block A, Main Road',
+    time: `Open 24 hours${BS}${BS}nDelivery`,
+    phone_number: '',
+  };
+
+  test.each`
+    profile                      | address                   | time                         | phone
+    ${Pages.pharmacyFullScreen}  | ${'Block A, Main Road'}   | ${'Open 24 hours\nDelivery'} | ${''}
+    ${Pages.labortaryFullScreen} | ${'Block A,\n Main Road'} | ${'Open 24 hoursnDelivery'}  | ${''}
+  `('$profile shows the address "$address" and times "$time"', async ({ profile, address, time, phone }) => {
+    await renderRoutes(PlainPages.filter((p) => p.name === profile).map((p) => ({ ...p })));
+    await act(async () => Nav.toNamed(profile as typeof Pages.pharmacyFullScreen, { entry }));
+    await settle();
+    expect(screen.getByText(address)).toBeTruthy();
+    expect(screen.getByText(time)).toBeTruthy();
+    // Only an absent number shows "-"; an empty one stays empty.
+    expect(screen.getAllByText(phone).length).toBeGreaterThan(0);
+    expect(screen.getByText('No images available')).toBeTruthy();
+  });
+
+  test.each`
+    images                   | carousel
+    ${['a.png', 'b.png']}    | ${true}
+    ${'["a.png","b.png"]'}   | ${true}
+    ${'not json'}            | ${false}
+    ${undefined}             | ${false}
+  `('images $images give a carousel: $carousel', async ({ images, carousel }) => {
+    await renderRoutes(PlainPages.filter((p) => p.name === Pages.pharmacyFullScreen));
+    await act(async () => Nav.toNamed(Pages.pharmacyFullScreen, { entry: { name: 'P', images } }));
+    await settle();
+    expect(screen.queryByText('No images available') === null).toBe(carousel);
+    // No phone number and no address: "-" in both rows.
+    expect(screen.getAllByText('-', { exact: true })).toHaveLength(2);
+  });
+});

@@ -1,35 +1,24 @@
-import { useCallback, useMemo } from 'react';
-
 import { useController, useRx } from '../../platform/hooks';
 import { PharmacyController } from '../controller/pharmacy_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { PHARMACY_CARD } from '../widget/directory/look';
-import { PartnerCard } from '../widget/directory/partner_card';
-import { PartnerListPage } from '../widget/directory/partner_list_page';
-import { useViewProfile } from '../widget/directory/use_view_profile';
-import { cardsOf, type PartnerCardModel } from '../widget/directory/values';
+import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
+import { cardsOf } from '../widget/directory/values';
 
 /** The pharmacies of the saved city, one card per partner, featured first. */
 export function PharmacyScreen() {
   const controller = useController(PharmacyController);
   const items = useRx(controller.items);
   const isLoading = useRx(controller.isLoading);
-  const cards = useMemo(() => cardsOf(items), [items]);
-  const onViewProfile = useViewProfile('pharmacy');
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={PHARMACY_CARD} onViewProfile={onViewProfile} />
-    ),
-    [onViewProfile],
-  );
   return (
-    <PartnerListPage
+    <PartnerDirectoryPage
       title="Pharmacy"
-      loading={isLoading}
       emptyText="No Pharmacies found  City"
-      cards={cards}
-      renderCard={renderCard}
+      items={items}
+      loading={isLoading}
+      look={PHARMACY_CARD}
+      variant="pharmacy"
       onRefresh={() => controller.onRefresh()}
       refreshKey={controller.refreshIndicatorKey}
     />

@@ -12,13 +12,14 @@
  * `OFFICE_KEY`), in featured order or the list's own ('list'), each with its branches compared
  * by value and type (1 and "1" differ).
  *
- *   const cards = useMemo(() => cardsOf(items), [items]);
- *   const onViewProfile = useViewProfile('pharmacy');        // a variant of sheet_variants.ts
- *   const renderCard = useCallback((c: PartnerCardModel) => (
- *     <PartnerCard entry={c.entry} branches={c.branches} look={PHARMACY_CARD} onViewProfile={onViewProfile} />
- *   ), [onViewProfile]);
- *   return <PartnerListPage title="Pharmacy" loading={isLoading} emptyText="No Pharmacies found  City"
- *     cards={cards} renderCard={renderCard} onRefresh={() => controller.onRefresh()} />;
+ * A controller-bound list screen is one element:
+ *   const items = useRx(controller.items);
+ *   const isLoading = useRx(controller.isLoading);
+ *   return <PartnerDirectoryPage title="Pharmacy" emptyText="No Pharmacies found  City" items={items}
+ *     loading={isLoading} look={PHARMACY_CARD} variant="pharmacy"        // a row of sheet_variants.ts
+ *     onRefresh={() => controller.onRefresh()} refreshKey={controller.refreshIndicatorKey} />;
+ * Two-tab pages build their own cards: `cardsOf` in a `useMemo`, `useViewProfile(variant, title)`,
+ * `<PartnerCard entry branches look onViewProfile />` rendered by `PartnerListBody`.
  *
  * `PartnerListPage` (or `PartnerListBody` under your own bar and tab strip: `header` does not
  * scroll, `listHeader` does) is one virtualised list that is the page's scroller: spinner, cards,
@@ -57,6 +58,7 @@ export { BranchSheet, BranchRow, openBranchSheet, type BranchSheetArgs } from '.
 export { SHEET_VARIANTS, type SheetVariant, type SheetVariantName } from './sheet_variants';
 export { PartnerProfile, DetailRow, WIDE, type ProfileArgs } from './partner_profile';
 export { useViewProfile } from './use_view_profile';
+export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';
 export { callNow, openChat, _launchGoogleMaps, mapSearchLink } from './links';
 export { StoredImage, ImageUnavailable, IMAGE_NOT_AVAILABLE } from '../stored_image';

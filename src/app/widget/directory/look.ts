@@ -16,6 +16,15 @@ export function px(size: Size, screen: Screen): number {
 }
 
 export const TEAL = '#009688';
+
+/** The raised look of the cards' and profiles' filled buttons. */
+export const ELEVATED = {
+  elevation: 2,
+  shadowColor: '#000000',
+  shadowOpacity: 0.2,
+  shadowRadius: 2,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
 export const PRIMARY = Customecolor.themeColor;
 
 /** The card box with its picture, badge, branch icon and ribbon, and the name line under it. */

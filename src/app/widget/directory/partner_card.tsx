@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { JsonMap } from '../../utils/json';
 import { StoredImage } from '../stored_image';
 import { CornerRibbon } from './corner_ribbon';
-import { PRIMARY, px, type CardLook, type Screen } from './look';
+import { ELEVATED, PRIMARY, px, type CardLook, type Screen } from './look';
 import { discountOf, isFeatured, kindOf, storageAddress, textOf } from './values';
 
 const BORDER = 3;
@@ -199,11 +199,7 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...ELEVATED,
   },
   pressed: { opacity: 0.8 },
   buttonLabel: { color: '#FFFFFF', fontSize: 14 },

@@ -9,7 +9,7 @@ import { StoredImage } from '../stored_image';
 import { ThemePageBar } from '../theme_page_bar';
 import { ZoomableCarouselSlider } from '../zoomable_slider';
 import { _launchGoogleMaps, callNow, openChat } from './links';
-import { PRIMARY, type DetailRowLook, type ProfileLook } from './look';
+import { ELEVATED, PRIMARY, type DetailRowLook, type ProfileLook } from './look';
 import { galleryPaths, openingTimes, storageAddress, textOf } from './values';
 
 /** A profile page is opened with the entry it shows (and, on some, the title to show). */
@@ -190,11 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 20,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...ELEVATED,
   },
   pressed: { opacity: 0.8 },
   actionLabel: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },

@@ -1,0 +1,52 @@
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+
+import type { Json } from '../../utils/json';
+import type { CardLook, Separator, Size } from './look';
+import { PartnerCard } from './partner_card';
+import { PartnerListPage } from './partner_list_page';
+import type { SheetVariantName } from './sheet_variants';
+import { useViewProfile } from './use_view_profile';
+import { cardsOf, type CardsOptions, type PartnerCardModel } from './values';
+
+export type PartnerDirectoryPageProps = {
+  title: string;
+  emptyText: string;
+  /** The fetched list, in the back-end's order. */
+  items: readonly Json[];
+  loading: boolean;
+  look: CardLook;
+  /** The branch sheet and profile that "View Profile" opens. */
+  variant: SheetVariantName;
+  /** Handed on to the profile pages (the education tabs' titles). */
+  profileTitle?: string;
+  cardsOptions?: CardsOptions;
+  onRefresh?: () => Promise<unknown>;
+  refreshKey?: string;
+  padding?: Size;
+  separator?: Separator;
+  header?: ReactNode;
+  listHeader?: ReactElement;
+};
+
+/**
+ * A whole partner list page from a fetched list: the cards worked out once per list, each
+ * card's "View Profile" opening the variant's profile or branch sheet.
+ */
+export function PartnerDirectoryPage({
+  items,
+  look,
+  variant,
+  profileTitle,
+  cardsOptions,
+  ...page
+}: PartnerDirectoryPageProps) {
+  const cards = useMemo(() => cardsOf(items, cardsOptions), [items, cardsOptions]);
+  const onViewProfile = useViewProfile(variant, profileTitle);
+  const renderCard = useCallback(
+    (card: PartnerCardModel) => (
+      <PartnerCard entry={card.entry} branches={card.branches} look={look} onViewProfile={onViewProfile} />
+    ),
+    [look, onViewProfile],
+  );
+  return <PartnerListPage {...page} cards={cards} renderCard={renderCard} />;
+}
