@@ -17,6 +17,12 @@ type PlainPageArgs = {
   [Pages.dashboardCard]: undefined;
   [Pages.shopProducts]: ShopProductArgs;
   [Pages.productDetails]: ProductDetailsArgs;
+  [Pages.govtSchool]: undefined;
+  [Pages.govtCollage]: undefined;
+  [Pages.govtUniversity]: undefined;
+  [Pages.govtAcademy]: undefined;
+  [Pages.govtTechCollage]: undefined;
+  [Pages.govtVocationalinst]: undefined;
   [Pages.branchSheet]: BranchSheetArgs;
   [Pages.pharmacyFullScreen]: ProfileArgs;
   [Pages.labortaryFullScreen]: ProfileArgs;
