@@ -33,7 +33,8 @@ export default defineConfig({
     {
       command: `npx tsx sample-backend/server.ts`,
       url: `http://127.0.0.1:${e2ePorts.backend}/api/appService`,
-      env: { SAMPLE_BACKEND_PORT: String(e2ePorts.backend) },
+      // The browser tests set cards up and read kept orders through the test hooks.
+      env: { SAMPLE_BACKEND_PORT: String(e2ePorts.backend), SAMPLE_BACKEND_TEST_HOOKS: '1' },
       reuseExistingServer: false,
       cwd: '..',
     },

@@ -1,4 +1,5 @@
-import { adsAnswer, catalogueAnswer } from '../fixtures/answers';
+import { adsAnswer } from './areas/home';
+import { catalogueAnswer } from './catalogue';
 import { enlargeHomeAnswer, parseHomeSize } from './home_size';
 
 const ctx = { cityHeader: '1', storageBase: 'http://127.0.0.1:1/storage/' };

@@ -3,8 +3,7 @@ import http from 'node:http';
 import { createHash } from 'node:crypto';
 
 import { DEMO_LOGIN, NO_CARD_LOGIN } from '../fixtures/sample_data';
-import { MultipartError, boundaryOf, parseMultipart } from './multipart';
-import { RunningServer, startServer } from './server';
+import { RunningServer, createHandler, startServer } from './server';
 
 type Json = any; // decoded answers are inspected key by key, as the app does
 
@@ -48,7 +47,7 @@ function request(url: string, init: Send = {}): Promise<Reply> {
 }
 
 beforeAll(async () => {
-  server = await startServer(0, { quiet: true });
+  server = await startServer(0, { quiet: true, testHooks: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -501,32 +500,47 @@ describe('card order', () => {
     expect(users.find((u: Json) => u.id === 1).card_status).toBe('approved');
     expect(users.find((u: Json) => u.id === 2).card_status).toBeUndefined();
   });
-});
+  // Bodies as other encoders may write them, each sent as a whole order for member 2.
+  describe('multipart bodies', () => {
+    const B = 'xYz';
+    const part = (name: string, value: string, extra = '') =>
+      `--${B}\r\ncontent-disposition: form-data; name="${name}"${extra}\r\n\r\n${value}\r\n`;
+    const order = (...more: string[]) =>
+      part('card_name', 'Jordan Blake') + part('card_type', 'gold') + part('expire_date', '12/27') + more.join('');
+    const send = async (text: string, contentType = `multipart/form-data; boundary=${B}`) => {
+      const { token } = await login(NO_CARD_LOGIN);
+      return api('apply-for-card/2/assdf', {
+        method: 'POST',
+        headers: { ...bearer(token), 'content-type': contentType },
+        body: Buffer.from(text, 'utf8'),
+      });
+    };
 
-describe('multipart reader', () => {
-  const B = 'xYz';
-  test.each([
-    ['a preamble and epilogue', `ignored\r\n--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\n1\r\n--${B}--\r\ntrailing`, [['a', '1']]],
-    ['an empty value', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\n\r\n--${B}--`, [['a', '']]],
-    ['the delimiter text inside a value', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\nx\r\n--${B}z\r\n--${B}--`, [['a', `x\r\n--${B}z`]]],
-    ['a quoted name with ";"', `--${B}\r\ncontent-disposition: form-data; name="a;b"\r\n\r\nv\r\n--${B}--`, [['a;b', 'v']]],
-  ])('reads a body with %s', (_label, text, expected) => {
-    const parts = parseMultipart(Buffer.from(text, 'latin1'), B);
-    expect(parts.map((p) => [p.name, p.data.toString('latin1')])).toEqual(expected);
-  });
+    test.each([
+      ['an empty value', order(part('card_comment', '')) + `--${B}--`, { card_comment: '' }, undefined],
+      ['a quoted name with ";"', order(part('a;b', 'v')) + `--${B}--\r\n`, { 'a;b': 'v' }, undefined],
+      ['text/plain lines and letters beyond ASCII', order(part('card_comment', 'Zoë’s', '\r\ncontent-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary')) + `--${B}--\r\n`, { card_comment: 'Zoë’s' }, undefined],
+      ['a quoted boundary', order().replaceAll(B, 'a b;c') + '--a b;c--\r\n', {}, 'multipart/form-data; boundary="a b;c"'],
+    ] as [string, string, Record<string, string>, string | undefined][])('reads a body with %s', async (_label, text, fields, contentType) => {
+      const res = await send(text, contentType);
+      expect(res.status).toBe(200);
+      const [kept] = (await hook('orders')).orders;
+      expect(kept.fields).toEqual({ card_name: 'Jordan Blake', card_type: 'gold', expire_date: '12/27', ...fields });
+    });
 
-  test.each([
-    ['no closing delimiter', `--${B}\r\ncontent-disposition: form-data; name="a"\r\n\r\nv`],
-    ['no boundary at all', 'just text'],
-    ['a part without a name', `--${B}\r\ncontent-disposition: form-data\r\n\r\nv\r\n--${B}--`],
-  ])('rejects a body with %s', (_label, text) => {
-    expect(() => parseMultipart(Buffer.from(text, 'latin1'), B)).toThrow(MultipartError);
-  });
-
-  test('takes the boundary from a quoted or plain content type only for multipart/form-data', () => {
-    expect(boundaryOf('multipart/form-data; boundary="a b;c"')).toBe('a b;c');
-    expect(boundaryOf('multipart/form-data; boundary=----WebKitFormBoundary7MA4')).toBe('----WebKitFormBoundary7MA4');
-    expect(boundaryOf('application/x-www-form-urlencoded')).toBeNull();
+    // A preamble is refused too: no client of this back-end writes one.
+    test.each([
+      ['no closing delimiter', order(part('card_comment', 'v')).slice(0, -2), 400, undefined],
+      ['no boundary at all', 'just text', 400, undefined],
+      ['a part without a name', order() + `--${B}\r\ncontent-disposition: form-data\r\n\r\nv\r\n--${B}--`, 400, undefined],
+      ['the delimiter inside a value', order(part('card_comment', `x\r\n--${B}z`)) + `--${B}--`, 400, undefined],
+      ['a preamble', 'ignored\r\n' + order() + `--${B}--`, 400, undefined],
+      ['a form content type', 'card_name=Jordan', 422, 'application/x-www-form-urlencoded'],
+    ] as [string, string, number, string | undefined][])('refuses a body with %s, keeps nothing and keeps running', async (_label, text, status, contentType) => {
+      expect((await send(text, contentType)).status).toBe(status);
+      expect((await hook('orders')).orders).toEqual([]);
+      expect((await api('appService')).status).toBe(200);
+    });
   });
 });
 
@@ -582,5 +596,86 @@ describe('browser access and files', () => {
     const all = lines.join('\n');
     expect(token.length).toBeGreaterThan(0);
     for (const secret of ['pa55-secret', 'password', '?', 'Kim', token]) expect(all).not.toContain(secret);
+  });
+});
+
+describe('bad input', () => {
+  const register = (f: Record<string, string>) =>
+    `users?${new URLSearchParams({ name: 'Kim Lee', phone_number: '03331112222', password: 'pa55-secret', password_confirmation: 'pa55-secret', address: '1 Elm Court', city_id: '1', department_id: '1', ...f })}`;
+  const big = Buffer.alloc(70 * 1024, 'a');
+
+  // [what, method, raw path, request, status]
+  test.each<[string, string, string, Send, number]>([
+    ['a path no address parser reads', 'GET', '//', {}, 400],
+    ['an undecodable id', 'GET', '/api/citie/mobile/%E0%A4%A', {}, 404],
+    ['a city id naming an object property', 'GET', '/api/citie/mobile/constructor', {}, 404],
+    ['a department id naming an object property', 'GET', '/api/department/mobile/__proto__', {}, 404],
+    ['a shop id naming an object property', 'GET', '/api/shop-product/constructor', cityHeader('1'), 404],
+    ['a category id naming an object property', 'GET', '/api/doctor-categories/toString', {}, 404],
+    ['a registration with department "constructor"', 'POST', `/api/${register({ department_id: 'constructor', subdepartment_id: '1' })}`, {}, 422],
+    ['a registration with city "constructor"', 'POST', `/api/${register({ city_id: 'constructor', village_id: '1' })}`, {}, 422],
+    ['a login whose JSON body is broken', 'POST', '/api/login', { headers: { 'content-type': 'application/json' }, body: '{"phone_number": ' }, 400],
+    ['a login body beyond the form limit', 'POST', '/api/login', { body: big }, 413],
+    ['a registration declaring a body beyond the form limit', 'POST', `/api/${register({})}`, { headers: { 'content-length': String(64 * 1024 * 1024) } }, 413],
+    ['a transaction id naming an object property', 'GET', '/api/user/transaction/constructor', {}, 401],
+    ['a method the endpoint does not take', 'POST', '/api/appService', {}, 405],
+    ['an unknown area', 'GET', '/elsewhere/appService', {}, 404],
+  ])('%s is answered (%s %s) and the server keeps running', async (_label, method, path, init, status) => {
+    const res = await new Promise<number>((resolve, reject) => {
+      const headers: Record<string, string> = { ...(init.headers ?? {}) };
+      const body = init.body === undefined ? undefined : Buffer.from(init.body as string | Buffer);
+      if (body && !headers['content-length']) headers['content-length'] = String(body.length);
+      const req = http.request({ host: '127.0.0.1', port: server.port, method, path, headers }, (r) => {
+        r.resume();
+        r.on('end', () => resolve(r.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(res).toBe(status);
+    expect((await api('appService')).status).toBe(200);
+  });
+
+  test('an unexpected fault while answering is a 500 with a console line, not a crash', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { handle } = createHandler({ quiet: true });
+    const sent: { status?: number; body?: string } = {};
+    const req = {
+      method: 'GET',
+      url: '/api/ads-mobile',
+      get headers(): never {
+        throw new Error('headers unreadable');
+      },
+    };
+    const res = {
+      headersSent: false,
+      setHeader: () => undefined,
+      on: () => undefined,
+      writeHead: (status: number) => void (sent.status = status),
+      end: (body: string) => void (sent.body = body),
+      destroy: () => undefined,
+    };
+    await handle(req as never, res as never);
+    expect(sent.status).toBe(500);
+    expect(JSON.parse(sent.body ?? '{}').message).toBe('Server error.');
+    expect(errors.mock.calls.join(' ')).toContain('headers unreadable');
+    errors.mockRestore();
+  });
+
+  test('test hooks are off unless turned on, and never carry the CORS header', async () => {
+    const plain = await startServer(0, { quiet: true });
+    try {
+      for (const [method, path] of [['GET', 'users'], ['GET', 'orders'], ['POST', 'approve/2'], ['POST', 'set-card/1'], ['POST', 'reset']]) {
+        expect((await request(`${plain.url}/__test__/${path}`, { method })).status).toBe(404);
+      }
+      expect((await api('appService', {}, plain.url)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+    const on = await request(`${server.url}/__test__/users`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(on.status).toBe(200);
+    expect(on.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await request(`${server.url}/__test__/reset`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { catalogueAnswer } from '../../fixtures/answers';
+import { catalogueAnswer } from '../../sample-backend/catalogue';
 import { Settings } from '../app/config/settings';
 
 /**

@@ -1,0 +1,23 @@
+/** Health directory: pharmacies, laboratories, hospitals and clinics, doctors by category. */
+import { clinics, doctorCategories, doctors, hospitals, laboratories, pharmacies } from '../../fixtures/sample_data';
+import { cityData, cityKey, cityList, get, inCity, notFound, ok, paginated, plainData, type CatalogueRoute } from '../route_table';
+
+export const healthRoutes: CatalogueRoute[] = [
+  cityList('pharmacies', pharmacies),
+  cityData('laboratories', laboratories),
+  // The hospital and clinic lists take the city from the path (the text "null" when unsaved).
+  get('hospitals/hospital/:city', ({ params }) => ok(inCity(hospitals, cityKey(params.city))), [hospitals]),
+  get('hospitals/clinic/:city', ({ params }) => ok(inCity(clinics, cityKey(params.city))), [clinics]),
+  // Requested without City-Id, so not filtered.
+  plainData('doctor-categorie/mobile', doctorCategories),
+  get(
+    'doctor-categories/:id',
+    (ctx) => {
+      const category = doctorCategories.find((c) => String(c.id) === ctx.params.id);
+      if (!category) return notFound('Category not found');
+      const list = inCity(doctors.filter((d) => String(d.category_id) === ctx.params.id), cityKey(ctx.cityHeader));
+      return ok({ data: { ...category, doctors: paginated(list) } });
+    },
+    [doctors],
+  ),
+];
