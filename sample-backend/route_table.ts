@@ -162,3 +162,26 @@ export function plainData(path: string, list: JsonObject[]): CatalogueRoute {
 export function plainList(path: string, list: JsonObject[]): CatalogueRoute {
   return get(path, () => ok(list), [list]);
 }
+
+/**
+ * GET `path` (ending in "/:id"): `{ data: category }` with the category's entries of the City-Id
+ * city, paginated under `listKey`; an unknown category is a 404.
+ */
+export function categoryPage(
+  path: string,
+  categories: JsonObject[],
+  entries: JsonObject[],
+  keys: { entryCategory: string; listKey: string },
+): CatalogueRoute {
+  return get(
+    path,
+    (ctx) => {
+      const id = ctx.params.id;
+      const category = categories.find((c) => String(c.id) === id);
+      if (!category) return notFound('Category not found');
+      const list = inCity(entries.filter((e) => String(e[keys.entryCategory]) === id), cityKey(ctx.cityHeader));
+      return ok({ data: { ...category, [keys.listKey]: paginated(list) } });
+    },
+    [categories, entries],
+  );
+}

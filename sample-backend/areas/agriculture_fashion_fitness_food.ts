@@ -10,7 +10,7 @@ import {
   foodDeals,
   foodPartners,
 } from '../../fixtures/sample_data';
-import { cityKey, cityList, get, inCity, notFound, ok, paginated, plainData, type CatalogueRoute } from '../route_table';
+import { categoryPage, cityList, plainData, type CatalogueRoute } from '../route_table';
 
 export const agricultureFashionFitnessFoodRoutes: CatalogueRoute[] = [
   cityList('electronics/regular', agricultureRegular),
@@ -22,14 +22,5 @@ export const agricultureFashionFitnessFoodRoutes: CatalogueRoute[] = [
   plainData('food-categories', foodCategories),
   plainData('food/deal', foodDeals),
   plainData('farmers', farmers),
-  get(
-    'food-categories/:id',
-    (ctx) => {
-      const category = foodCategories.find((c) => String(c.id) === ctx.params.id);
-      if (!category) return notFound('Category not found');
-      const list = inCity(foodPartners.filter((f) => String(f.food_category_id) === ctx.params.id), cityKey(ctx.cityHeader));
-      return ok({ data: { ...category, food: paginated(list) } });
-    },
-    [foodPartners],
-  ),
+  categoryPage('food-categories/:id', foodCategories, foodPartners, { entryCategory: 'food_category_id', listKey: 'food' }),
 ];

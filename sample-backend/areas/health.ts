@@ -1,6 +1,6 @@
 /** Health directory: pharmacies, laboratories, hospitals and clinics, doctors by category. */
 import { clinics, doctorCategories, doctors, hospitals, laboratories, pharmacies } from '../../fixtures/sample_data';
-import { cityData, cityKey, cityList, get, inCity, notFound, ok, paginated, plainData, type CatalogueRoute } from '../route_table';
+import { categoryPage, cityData, cityKey, cityList, get, inCity, ok, plainData, type CatalogueRoute } from '../route_table';
 
 export const healthRoutes: CatalogueRoute[] = [
   cityList('pharmacies', pharmacies),
@@ -10,14 +10,5 @@ export const healthRoutes: CatalogueRoute[] = [
   get('hospitals/clinic/:city', ({ params }) => ok(inCity(clinics, cityKey(params.city))), [clinics]),
   // Requested without City-Id, so not filtered.
   plainData('doctor-categorie/mobile', doctorCategories),
-  get(
-    'doctor-categories/:id',
-    (ctx) => {
-      const category = doctorCategories.find((c) => String(c.id) === ctx.params.id);
-      if (!category) return notFound('Category not found');
-      const list = inCity(doctors.filter((d) => String(d.category_id) === ctx.params.id), cityKey(ctx.cityHeader));
-      return ok({ data: { ...category, doctors: paginated(list) } });
-    },
-    [doctors],
-  ),
+  categoryPage('doctor-categories/:id', doctorCategories, doctors, { entryCategory: 'category_id', listKey: 'doctors' }),
 ];
