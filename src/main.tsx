@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Customecolor } from './app/config/CustomeColor';
@@ -11,6 +10,7 @@ import { AppRoutes, MainBinding } from './app/routes/app_routes';
 import { PlainPages } from './app/routes/plain_pages';
 import { Routes } from './app/routes/route_names';
 import { MySharedPref } from './app/utils/my_shared_pref';
+import { GestureRoot } from './platform/gesture_root';
 import { navigationRef, onNavigationStateChange } from './platform/navigation';
 import { OverlayHost } from './platform/overlay';
 import { routeScreen } from './platform/route_context';
@@ -47,7 +47,7 @@ export function MyApp() {
     return list;
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -73,7 +73,7 @@ export function MyApp() {
         </NavigationContainer>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -12,23 +12,34 @@ import { LaboratoryController } from '../controller/laboratory_controller';
 import { PharmacyController } from '../controller/pharmacy_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ChooseAuthScreen } from '../screen/choose_auth';
-import { DoctorScreen } from '../screen/doctor_screen';
-import { EducationScreen } from '../screen/education_screen';
-import { ElectronicsScreen } from '../screen/electronics_screen';
-import { FarmerScreen } from '../screen/farmer_screen';
-import { FashionScreen } from '../screen/fashion_screen';
-import { FitnessScreen } from '../screen/fitness_screen';
-import { FoodScreen } from '../screen/food_screen';
-import { GovernmentScreen } from '../screen/government_screen';
-import { HospitalScreen } from '../screen/hospital_screen';
-import { LaboratoryScreen } from '../screen/laboratory_screen';
 import { LoginScree } from '../screen/login_scree';
-import { MainHome } from '../screen/main_home';
-import { PharmacyScreen } from '../screen/pharmacy_screen';
-import { RegisterScreen } from '../screen/register_screen';
 import { SplashScreen } from '../screen/splash_screen';
-import { TravelScreen } from '../screen/travel_screen';
+import { lazyPage, preloadPages } from './lazy_page';
 import { Routes } from './route_names';
+
+/*
+ * Adding a page: one lazyPage line below, then its row in buildPages. Only the splash, the
+ * sign-in choice and login are imported statically (they are the first script); every other
+ * screen comes with import(), so the browser fetches it when its route opens (lint refuses a
+ * static screen import here). Phones run the same code from their one bundle.
+ */
+const MainHome = lazyPage(() => import('../screen/main_home'), 'MainHome');
+const RegisterScreen = lazyPage(() => import('../screen/register_screen'), 'RegisterScreen');
+const DoctorScreen = lazyPage(() => import('../screen/doctor_screen'), 'DoctorScreen');
+const PharmacyScreen = lazyPage(() => import('../screen/pharmacy_screen'), 'PharmacyScreen');
+const HospitalScreen = lazyPage(() => import('../screen/hospital_screen'), 'HospitalScreen');
+const LaboratoryScreen = lazyPage(() => import('../screen/laboratory_screen'), 'LaboratoryScreen');
+const EducationScreen = lazyPage(() => import('../screen/education_screen'), 'EducationScreen');
+const FoodScreen = lazyPage(() => import('../screen/food_screen'), 'FoodScreen');
+const TravelScreen = lazyPage(() => import('../screen/travel_screen'), 'TravelScreen');
+const FitnessScreen = lazyPage(() => import('../screen/fitness_screen'), 'FitnessScreen');
+const GovernmentScreen = lazyPage(() => import('../screen/government_screen'), 'GovernmentScreen');
+const ElectronicsScreen = lazyPage(() => import('../screen/electronics_screen'), 'ElectronicsScreen');
+const FarmerScreen = lazyPage(() => import('../screen/farmer_screen'), 'FarmerScreen');
+const FashionScreen = lazyPage(() => import('../screen/fashion_screen'), 'FashionScreen');
+
+/** Where the splash leads, and the sign-up the sign-in choice offers: fetched while the splash waits. */
+const AFTER_SPLASH = [MainHome, RegisterScreen];
 
 /** Registered once by the shell before the first page: the first pages' controllers. */
 export class MainBinding implements Binding {
@@ -64,6 +75,7 @@ function buildPages(): RouteDefinition[] {
       name: Routes.splash,
       page: () => {
         registry.find(SplashController);
+        void preloadPages(AFTER_SPLASH);
         return <SplashScreen />;
       },
     },

@@ -1,21 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { LabortaryFullScreen } from '../screen/labortary_full_screen';
-import { PharmacyFullScreen } from '../screen/pharmacy_full_screen';
-import { BranchSheet } from '../widget/directory/branch_sheet';
-import { DashboardCardScreen } from '../screen/card/dashboard_card_screen';
-import { OrderCardScreen } from '../screen/card/order_card_screen';
-import { GovtAcademy } from '../screen/education/govt_academy';
-import { GovtCollage } from '../screen/education/govt_collage';
-import { GovtSchool } from '../screen/education/govt_school';
-import { GovtTechCollage } from '../screen/education/govt_tech_collage';
-import { GovtUniversity } from '../screen/education/govt_university';
-import { GovtVocationalinst } from '../screen/education/govt_vocationalInst';
-import { ProfileScree } from '../screen/profile';
-import { ProductDetails, ShopProductScreen } from '../screen/shop_product_screen';
-import { Webview } from '../screen/webview';
-import { FullScreenImageViewer } from '../widget/image_fullscreen';
+import { lazyPage } from './lazy_page';
 import { Pages } from './route_names';
+
+// Adding a page: one lazyPage line below, then its row in the list. Each page comes with
+// import(), as the named routes do (lint refuses a static screen import here).
+const FullScreenImageViewer = lazyPage(() => import('../widget/image_fullscreen'), 'FullScreenImageViewer');
+const Webview = lazyPage(() => import('../screen/webview'), 'Webview');
+const ProfileScree = lazyPage(() => import('../screen/profile'), 'ProfileScree');
+const OrderCardScreen = lazyPage(() => import('../screen/card/order_card_screen'), 'OrderCardScreen');
+const DashboardCardScreen = lazyPage(() => import('../screen/card/dashboard_card_screen'), 'DashboardCardScreen');
+const ShopProductScreen = lazyPage(() => import('../screen/shop_product_screen'), 'ShopProductScreen');
+const ProductDetails = lazyPage(() => import('../screen/shop_product_screen'), 'ProductDetails');
+const GovtSchool = lazyPage(() => import('../screen/education/govt_school'), 'GovtSchool');
+const GovtCollage = lazyPage(() => import('../screen/education/govt_collage'), 'GovtCollage');
+const GovtUniversity = lazyPage(() => import('../screen/education/govt_university'), 'GovtUniversity');
+const GovtAcademy = lazyPage(() => import('../screen/education/govt_academy'), 'GovtAcademy');
+const GovtTechCollage = lazyPage(() => import('../screen/education/govt_tech_collage'), 'GovtTechCollage');
+const GovtVocationalinst = lazyPage(() => import('../screen/education/govt_vocationalInst'), 'GovtVocationalinst');
+const BranchSheet = lazyPage(() => import('../widget/directory/branch_sheet'), 'BranchSheet');
+const PharmacyFullScreen = lazyPage(() => import('../screen/pharmacy_full_screen'), 'PharmacyFullScreen');
+const LabortaryFullScreen = lazyPage(() => import('../screen/labortary_full_screen'), 'LabortaryFullScreen');
 
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { Zoomable, type ZoomableRef } from '@likashefqet/react-native-image-zoom';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';

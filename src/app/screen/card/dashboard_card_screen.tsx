@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurTargetView, BlurView, type BlurViewProps } from 'expo-blur';
 import { memo, useMemo, useRef, type ComponentProps } from 'react';
 import {

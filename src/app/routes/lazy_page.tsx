@@ -1,0 +1,118 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Customecolor } from '../config/CustomeColor';
+
+type Status = 'idle' | 'loading' | 'ready' | 'failed';
+
+/** A page whose code comes with `import()`: drawn once its code is there, and fetchable ahead. */
+export type LazyPage<C> = C & {
+  /** Starts fetching the page's code; resolves when it is there, never rejects. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A page component whose code is fetched on first use (the browser build puts each `import()`
+ * in a script of its own; phones have it in their one bundle). Until the code is there it shows
+ * a small loading view; when fetching fails it says so and offers a retry. Once loaded, every
+ * later use draws the page at once.
+ *
+ *   const PharmacyScreen = lazyPage(() => import('../screen/pharmacy_screen'), 'PharmacyScreen');
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<M[K]> {
+  let status: Status = 'idle';
+  let Page: ComponentType<object> | undefined;
+  let pending: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+
+  const set = (next: Status) => {
+    status = next;
+    for (const l of [...listeners]) l();
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  const snapshot = () => status;
+
+  const preload = (): Promise<void> => {
+    if (status === 'ready') return Promise.resolve();
+    if (pending) return pending;
+    set('loading');
+    pending = load().then(
+      (module) => {
+        Page = module[name] as ComponentType<object>;
+        pending = undefined;
+        set('ready');
+      },
+      (e: unknown) => {
+        console.log(`Page ${String(name)} could not be loaded: ${String(e)}`);
+        pending = undefined;
+        set('failed');
+      },
+    );
+    return pending;
+  };
+
+  function LazyPageHost(props: object) {
+    const now = useSyncExternalStore(subscribe, snapshot, snapshot);
+    useEffect(() => {
+      if (now === 'idle') void preload();
+    }, [now]);
+    if (now === 'ready' && Page) return <Page {...props} />;
+    if (now === 'failed') return <PageLoadFailed onRetry={() => void preload()} />;
+    return <PageLoading />;
+  }
+  LazyPageHost.displayName = `Lazy(${String(name)})`;
+  LazyPageHost.preload = preload;
+  return LazyPageHost as unknown as LazyPage<M[K]>;
+}
+
+/**
+ * Fetches the code of these pages ahead of their first use, one after another, starting after
+ * the next frame so that the page being shown is drawn first.
+ */
+export async function preloadPages(pages: readonly { preload(): Promise<void> }[]): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  for (const page of pages) await page.preload();
+}
+
+function PageLoading() {
+  return (
+    <View style={styles.centre} testID="page-loading">
+      <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.centre, styles.failed]}>
+      <Text style={styles.title}>This page could not be loaded.</Text>
+      <Text style={styles.hint}>Check your connection and try again.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 15, color: '#616161', textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    backgroundColor: Customecolor.themeColor,
+    borderRadius: 8,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.8 },
+  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
