@@ -40,6 +40,9 @@ const config: ExpoConfig = withLinkQueries({
   },
   android: { package: 'com.example.discountcard' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // Libraries shared by lazily loaded pages go in scripts of their own, fetched with the first
+  // page that needs them, instead of one shared script that every start would fetch.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     'expo-video',
