@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PAGE_CODE_AT_START } from '../../platform/page_code';
 import { Customecolor } from '../config/CustomeColor';
 
 type Status = 'idle' | 'loading' | 'ready' | 'failed';
@@ -13,9 +14,9 @@ export type LazyPage<C> = C & {
 
 /**
  * A page component whose code is fetched on first use (the browser build puts each `import()`
- * in a script of its own; phones have it in their one bundle). Until the code is there it shows
- * a small loading view; when fetching fails it says so and offers a retry. Once loaded, every
- * later use draws the page at once.
+ * in a script of its own; phones have it in their one bundle and take it at once). Until the
+ * code is there it shows a small loading view; when fetching fails it says so and offers a
+ * retry. Once loaded, every later use draws the page at once.
  *
  *   const PharmacyScreen = lazyPage(() => import('../screen/pharmacy_screen'), 'PharmacyScreen');
  */
@@ -65,6 +66,7 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
   }
   LazyPageHost.displayName = `Lazy(${String(name)})`;
   LazyPageHost.preload = preload;
+  if (PAGE_CODE_AT_START) void preload();
   return LazyPageHost as unknown as LazyPage<M[K]>;
 }
 

@@ -1,5 +1,4 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
@@ -25,6 +24,7 @@ import { AppFunction } from '../utils/app_function';
 import { asMapList, asText, textForm, type Json, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { WavePainter2 } from '../widget/custom_background';
+import { HomeOutlineIcon } from '../widget/home_outline_icon';
 import { KeyboardAvoidingForm } from '../widget/keyboard_avoiding_form';
 import { PageStatusBar } from '../widget/page_status_bar';
 
@@ -389,7 +389,7 @@ export function RegisterScreen() {
         ) : null}
         <View style={styles.gap5} />
         {_buildTextField(auth.addressController, 'Address', (
-          <MaterialCommunityIcons name="home-outline" size={22} color={GREY} style={styles.leading} />
+          <HomeOutlineIcon size={22} color={GREY} style={styles.leadingBox} />
         ))}
         <View style={styles.gap5} />
         <View style={styles.dropdownRow}>
@@ -469,6 +469,7 @@ const styles = StyleSheet.create({
   },
   inputBoxFocused: { borderWidth: 1.4, borderColor: Customecolor.themeColor },
   leading: { width: 24, textAlign: 'center' },
+  leadingBox: { width: 24, alignItems: 'center' },
   input: { flex: 1, fontSize: 14, marginLeft: 12, paddingVertical: 0, color: '#000000' },
   trailing: { marginLeft: 8 },
   dropdownBox: { paddingVertical: 7, minHeight: 48 },
