@@ -14,15 +14,6 @@ import type { Controller, ControllerType } from '../../platform/controller';
 import { lazyPage } from './lazy_page';
 import { Routes } from './route_names';
 
-jest.mock('expo-secure-store', () => {
-  const mockStore = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => mockStore.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void mockStore.set(k, v),
-    deleteItemAsync: async (k: string) => void mockStore.delete(k),
-  };
-});
-
 freshStateEachTest();
 
 function Greeting({ who }: { who: string }) {
