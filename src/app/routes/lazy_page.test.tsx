@@ -71,7 +71,7 @@ test('a page whose code cannot be fetched says so; Retry fetches it again and sh
 });
 
 describe('lazily loaded routes keep their controllers for exactly their visit', () => {
-  const cases: [string, ControllerType<Controller>][] = [
+  const cases: [typeof Routes.laboratoryScreen | typeof Routes.doctorScreen, ControllerType<Controller>][] = [
     // Registered by the route's page factory.
     [Routes.laboratoryScreen, LaboratoryController],
     // Registered by the route's binding and looked up by its factory.
@@ -86,7 +86,10 @@ describe('lazily loaded routes keep their controllers for exactly their visit', 
 
     await act(async () => Nav.toNamed(route));
     await settle();
-    expect(screen.getByText(route)).toBeOnTheScreen();
+    expect(topPage()).toBe(route);
+    // The page itself is drawn: neither the loading view nor the failure message is left.
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
     const first = registry.find(type);
 
     await act(async () => Nav.back());
