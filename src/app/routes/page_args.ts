@@ -1,5 +1,6 @@
 import type { BranchSheetArgs } from '../widget/directory/branch_sheet';
 import type { ProfileArgs } from '../widget/directory/partner_profile';
+import type { TravelFullScreenArgs } from '../screen/travel/travel_full_screen';
 import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
 import type { FullScreenImageViewerArgs } from '../widget/image_fullscreen';
 import type { WebviewArgs } from '../widget/web_page_frame';
@@ -26,6 +27,12 @@ type PlainPageArgs = {
   [Pages.branchSheet]: BranchSheetArgs;
   [Pages.pharmacyFullScreen]: ProfileArgs;
   [Pages.labortaryFullScreen]: ProfileArgs;
+  [Pages.travelAgency]: undefined;
+  [Pages.travelBus]: undefined;
+  [Pages.travelHotal]: undefined;
+  [Pages.travelRentacar]: undefined;
+  [Pages.travelFullScreen]: TravelFullScreenArgs;
+  [Pages.farmerFullScreen]: ProfileArgs;
 };
 
 declare module '../../platform/navigation' {

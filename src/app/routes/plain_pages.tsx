@@ -21,6 +21,12 @@ const GovtVocationalinst = lazyPage(() => import('../screen/education/govt_vocat
 const BranchSheet = lazyPage(() => import('../widget/directory/branch_sheet'), 'BranchSheet');
 const PharmacyFullScreen = lazyPage(() => import('../screen/pharmacy_full_screen'), 'PharmacyFullScreen');
 const LabortaryFullScreen = lazyPage(() => import('../screen/labortary_full_screen'), 'LabortaryFullScreen');
+const TravelAgency = lazyPage(() => import('../screen/travel/travel_agency'), 'TravelAgency');
+const TravelBus = lazyPage(() => import('../screen/travel/travel_bus'), 'TravelBus');
+const TravelHotal = lazyPage(() => import('../screen/travel/travel_hotal'), 'TravelHotal');
+const TravelRentacar = lazyPage(() => import('../screen/travel/travel_rentacar'), 'TravelRentacar');
+const TravelFullScreen = lazyPage(() => import('../screen/travel/travel_full_screen'), 'TravelFullScreen');
+const FarmerFullScreen = lazyPage(() => import('../screen/farmer_full_screen'), 'FarmerFullScreen');
 
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =
@@ -41,6 +47,12 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.branchSheet, component: BranchSheet, presentation: 'transparentModal' },
     { name: Pages.pharmacyFullScreen, component: PharmacyFullScreen },
     { name: Pages.labortaryFullScreen, component: LabortaryFullScreen },
+    { name: Pages.travelAgency, component: TravelAgency },
+    { name: Pages.travelBus, component: TravelBus },
+    { name: Pages.travelHotal, component: TravelHotal },
+    { name: Pages.travelRentacar, component: TravelRentacar },
+    { name: Pages.travelFullScreen, component: TravelFullScreen },
+    { name: Pages.farmerFullScreen, component: FarmerFullScreen },
   ];
 
 export { Pages };

@@ -39,4 +39,11 @@ export const Pages = {
   branchSheet: 'MyBranchList',
   pharmacyFullScreen: 'PharmacyFullScreen',
   labortaryFullScreen: 'LabortaryFullScreen',
+  travelAgency: 'TravelAgency',
+  travelBus: 'TravelBus',
+  travelHotal: 'TravelHotal',
+  travelRentacar: 'TravelRentacar',
+  travelFullScreen: 'TravelFullScreen',
+  farmerList: 'FarmerList',
+  farmerFullScreen: 'FarmerFullScreen',
 } as const;

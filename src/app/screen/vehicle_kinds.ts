@@ -1,3 +1,5 @@
+import type { ListRequest } from '../controller/list_loader';
+
 /**
  * The vehicle kinds of the vehicle menu, in tile order. A kind names its offer page, forms the
  * path its offers come from (in lower case) and the regular tab's empty text.
@@ -20,3 +22,12 @@ export const VEHICLE_DEALS_EMPTY_TEXT = 'No Vehicle Deal available';
 
 /** The vehicle offer profile's fixed title. */
 export const VEHICLE_PROFILE_TITLE = 'Vehicle Details';
+
+/**
+ * How one kind's offers are fetched: the saved city as "City-Id", the answer itself a list of
+ * regular and deal entries. A null answer leaves the list as it is; any other shape is a
+ * failure, which keeps it too.
+ */
+export function vehicleRequest(kind: string): ListRequest {
+  return { endpoint: vehicleEndpoint(kind), city: 'header', source: 'answer', nullAnswer: 'keep', subject: 'vehicle offers' };
+}

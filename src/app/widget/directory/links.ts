@@ -23,24 +23,27 @@ export async function callNow(number: unknown): Promise<void> {
   await new AppFunction().makePhoneCall(text);
 }
 
-/** Opens a link after asking the platform; a refusal or a failed launch is logged. */
-async function launch(link: string, refused = 'Cannot launch '): Promise<void> {
+/**
+ * Opens a link after asking the platform; a refusal or a failed launch is logged. A refusal
+ * writes `refused` and the link, or `refusedLine` alone when given.
+ */
+async function launch(link: string, refused = 'Cannot launch ', refusedLine?: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-    else console.log(`${refused}${link}`);
+    else console.log(refusedLine ?? `${refused}${link}`);
   } catch (e) {
     console.log(`Could not launch ${link}: ${String(e)}`);
   }
 }
 
 /** The messaging button: the chat address with the number's digits only. */
-export async function openChat(number: unknown): Promise<void> {
+export async function openChat(number: unknown, refusedLine?: string): Promise<void> {
   const link = chatLink(number);
   if (link === null) {
     console.log('Chat number is null or empty');
     return;
   }
-  await launch(link);
+  await launch(link, undefined, refusedLine);
 }
 
 function coordinate(value: unknown, limit: number): number | null {

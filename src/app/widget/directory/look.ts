@@ -31,6 +31,8 @@ export const PRIMARY = Customecolor.themeColor;
 export type CardLook = {
   spaceAbove: Size;
   spaceBelow: Size;
+  /** Space on the left and the right of the card; none when absent. */
+  insetH?: number;
   boxHeight: Size;
   borderColour: string;
   /** The picture's corners without a badge, and its left corners beside one. */
@@ -177,6 +179,10 @@ export type ProfileLook = {
   times: 'general' | 'pharmacy';
   /** The Address row's value when the entry has none. */
   addressWhenMissing: string;
+  /** The messaging button's label; "WhatsApp" when absent. */
+  chatLabel?: string;
+  /** The console line when the chat link cannot be opened (the link follows when absent). */
+  chatRefused?: string;
 };
 
 export const PHARMACY_PROFILE: ProfileLook = {

@@ -126,10 +126,16 @@ export function ViewProfileButton({
   );
 }
 
-/** Space above and below a card or row, from its look. */
+/** Space around a card or row, from its look. */
 export function Spaced({ look, screen, children }: { look: CardLook; screen: Screen; children: ReactNode }) {
   return (
-    <View style={{ marginTop: px(look.spaceAbove, screen), marginBottom: px(look.spaceBelow, screen) }}>
+    <View
+      style={{
+        marginTop: px(look.spaceAbove, screen),
+        marginBottom: px(look.spaceBelow, screen),
+        marginHorizontal: look.insetH,
+      }}
+    >
       {children}
     </View>
   );

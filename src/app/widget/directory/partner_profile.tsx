@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Settings } from '../../config/settings';
 import type { JsonMap } from '../../utils/json';
@@ -58,12 +67,15 @@ function ActionButton({
   icon,
   label,
   labelSize,
+  padH,
   onPress,
 }: {
   fill: string;
   icon: ReactNode;
   label: string;
   labelSize?: number;
+  /** Inner space on the left and the right; 8 when absent. */
+  padH?: number;
   onPress: () => void;
 }) {
   return (
@@ -71,7 +83,12 @@ function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, { backgroundColor: fill }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        { backgroundColor: fill },
+        padH !== undefined && { paddingHorizontal: padH },
+        pressed && styles.pressed,
+      ]}
     >
       {icon}
       <Text numberOfLines={1} style={[styles.actionLabel, labelSize ? { fontSize: labelSize } : null]}>
@@ -81,7 +98,96 @@ function ActionButton({
   );
 }
 
-function Gallery({ images }: { images: unknown }) {
+/**
+ * Sizes of the three buttons where a profile scales them with the screen: one icon size, one
+ * label size, the gap between buttons and their inner space across.
+ */
+export type ActionSizes = { icon: number; label: number; gap: number; padH: number };
+
+/** "Call Now", the messaging button and "Map", in a row of three equal buttons. */
+export function ProfileActions({
+  entry,
+  look,
+  sizes,
+  style,
+}: {
+  entry: JsonMap;
+  look: ProfileLook;
+  /** Scaled sizes; the standard profile's fixed ones when absent. */
+  sizes?: ActionSizes;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [callFill, chatFill, mapFill] = look.fills;
+  const icon = (size: number) => sizes?.icon ?? size;
+  const callIcon =
+    look.callIcon === 'phone' ? (
+      <FontAwesome name="phone" size={icon(15)} color="#FFFFFF" />
+    ) : (
+      <FontAwesome name="whatsapp" size={icon(16)} color="#FFFFFF" />
+    );
+  return (
+    <View style={[styles.actions, sizes && { columnGap: sizes.gap }, style]}>
+      <ActionButton
+        fill={callFill}
+        icon={callIcon}
+        label="Call Now"
+        labelSize={sizes?.label ?? look.callLabelSize}
+        padH={sizes?.padH}
+        onPress={() => void callNow(entry.phone_number)}
+      />
+      <ActionButton
+        fill={chatFill}
+        icon={<FontAwesome name="whatsapp" size={icon(16)} color="#FFFFFF" />}
+        label={look.chatLabel ?? 'WhatsApp'}
+        labelSize={sizes?.label ?? 12}
+        padH={sizes?.padH}
+        onPress={() => void openChat(entry.whatsapp_number, look.chatRefused)}
+      />
+      <ActionButton
+        fill={mapFill}
+        icon={<MaterialIcons name="directions" size={icon(18)} color="#FFFFFF" />}
+        label="Map"
+        labelSize={sizes?.label ?? 12}
+        padH={sizes?.padH}
+        onPress={() => void _launchGoogleMaps(entry.latitude, entry.longitude)}
+      />
+    </View>
+  );
+}
+
+/** The header picture in its rounded, shadowed box; the grey "not available" box on failure. */
+export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; look: ProfileLook; style?: StyleProp<ViewStyle> }) {
+  const { width: W } = useWindowDimensions();
+  return (
+    <View style={[styles.header, { height: W > WIDE ? 300 : 200 }, look.headerFill && styles.headerFill, style]}>
+      <View style={styles.headerClip}>
+        <StoredImage
+          uri={storageAddress(entry.image)}
+          contentFit={look.headerFit}
+          style={StyleSheet.absoluteFill}
+          unavailable={{ boxStyle: styles.unavailableBox, textStyle: styles.unavailableText }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The Phone, Time and Address rows with their dividers. */
+export function ProfileDetailRows({ entry, look }: { entry: JsonMap; look: ProfileLook }) {
+  const times = useMemo(() => openingTimes(entry.time, look.times), [entry.time, look.times]);
+  return (
+    <>
+      <DetailRow icon="phone" label="Phone" value={textOf(entry.phone_number, '-')} look={look.row} />
+      <View style={styles.divider} />
+      <DetailRow icon="access-time" label="Time" value={times} look={look.row} />
+      <View style={styles.divider} />
+      <DetailRow icon="location-on" label="Address" value={textOf(entry.address, look.addressWhenMissing)} look={look.row} />
+    </>
+  );
+}
+
+/** The entry's pictures in the zooming band, or "No images available". */
+export function Gallery({ images }: { images: unknown }) {
   const { width: W, height: H } = useWindowDimensions();
   const paths = useMemo(() => galleryPaths(images), [images]);
   if (paths === null) {
@@ -105,59 +211,16 @@ export function PartnerProfile({ entry: given, title, look }: PartnerProfileProp
   const { width: W } = useWindowDimensions();
   const wide = W > WIDE;
   const entry = given ?? {};
-  const times = useMemo(() => openingTimes(entry.time, look.times), [entry.time, look.times]);
   const side = wide ? 24 : 16;
-  const [callFill, chatFill, mapFill] = look.fills;
   return (
     <View style={[styles.page, look.pageBackground ? { backgroundColor: look.pageBackground } : null]}>
       <ThemePageBar title={title} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: side, paddingVertical: 16 }}>
-        <View style={[styles.header, { height: wide ? 300 : 200 }, look.headerFill && styles.headerFill]}>
-          <View style={styles.headerClip}>
-            <StoredImage
-              uri={storageAddress(entry.image)}
-              contentFit={look.headerFit}
-              style={StyleSheet.absoluteFill}
-              unavailable={{ boxStyle: styles.unavailableBox, textStyle: styles.unavailableText }}
-            />
-          </View>
-        </View>
+        <ProfileHeaderImage entry={entry} look={look} />
         <Text style={[styles.name, { fontSize: wide ? 28 : 22 }]}>{textOf(entry.name)}</Text>
-        <View style={styles.actions}>
-          <ActionButton
-            fill={callFill}
-            icon={
-              look.callIcon === 'phone' ? (
-                <FontAwesome name="phone" size={15} color="#FFFFFF" />
-              ) : (
-                <FontAwesome name="whatsapp" size={16} color="#FFFFFF" />
-              )
-            }
-            label="Call Now"
-            labelSize={look.callLabelSize}
-            onPress={() => void callNow(entry.phone_number)}
-          />
-          <ActionButton
-            fill={chatFill}
-            icon={<FontAwesome name="whatsapp" size={16} color="#FFFFFF" />}
-            label="WhatsApp"
-            labelSize={12}
-            onPress={() => void openChat(entry.whatsapp_number)}
-          />
-          <ActionButton
-            fill={mapFill}
-            icon={<MaterialIcons name="directions" size={18} color="#FFFFFF" />}
-            label="Map"
-            labelSize={12}
-            onPress={() => void _launchGoogleMaps(entry.latitude, entry.longitude)}
-          />
-        </View>
+        <ProfileActions entry={entry} look={look} />
         <Text style={[styles.heading, { fontSize: wide ? 24 : 20 }]}>Details</Text>
-        <DetailRow icon="phone" label="Phone" value={textOf(entry.phone_number, '-')} look={look.row} />
-        <View style={styles.divider} />
-        <DetailRow icon="access-time" label="Time" value={times} look={look.row} />
-        <View style={styles.divider} />
-        <DetailRow icon="location-on" label="Address" value={textOf(entry.address, look.addressWhenMissing)} look={look.row} />
+        <ProfileDetailRows entry={entry} look={look} />
         <View style={{ height: 20 }} />
         <Gallery images={entry.images} />
       </ScrollView>

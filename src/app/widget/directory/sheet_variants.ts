@@ -2,6 +2,7 @@ import { Nav } from '../../../platform/navigation';
 import { Pages } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
 import { LABORATORY_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
+import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
 /**
  * The branch sheets of the directories, by name: each picks its look and the profile page its
@@ -20,6 +21,19 @@ const variants = {
   laboratory: {
     look: LABORATORY_SHEET,
     openProfile: (entry) => Nav.toNamed(Pages.labortaryFullScreen, { entry }),
+  },
+  // The travel sheets hand on their list's kind word, which titles the profile.
+  travel: {
+    look: TRAVEL_SHEET,
+    openProfile: (entry, word) => Nav.toNamed(Pages.travelFullScreen, { entry, kind: word ?? '' }),
+  },
+  travelHotel: {
+    look: TRAVEL_HOTEL_SHEET,
+    openProfile: (entry, word) => Nav.toNamed(Pages.travelFullScreen, { entry, kind: word ?? '' }),
+  },
+  vehicle: {
+    look: VEHICLE_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.farmerFullScreen, { entry }),
   },
 } satisfies Record<string, SheetVariant>;
 

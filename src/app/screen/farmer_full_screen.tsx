@@ -1,0 +1,11 @@
+import { usePageArgs } from '../../platform/route_context';
+import { Pages } from '../routes/route_names';
+import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+import { VEHICLE_PROFILE } from '../widget/directory/travel_looks';
+import { VEHICLE_PROFILE_TITLE } from './vehicle_kinds';
+
+/** A vehicle offer's profile, opened with its entry. */
+export function FarmerFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.farmerFullScreen);
+  return <PartnerProfile entry={props.entry ?? args?.entry} title={VEHICLE_PROFILE_TITLE} look={VEHICLE_PROFILE} />;
+}
