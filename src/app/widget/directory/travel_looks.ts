@@ -1,3 +1,4 @@
+import { EDUCATION_MENU, type MenuLook } from './directory_menu';
 import {
   COMMA_BREAK_ROW,
   PHARMACY_CARD,
@@ -116,3 +117,18 @@ export const TRAVEL_PROFILE: ProfileLook = {
   chatLabel: 'Whatsapp',
   chatRefused: 'WhatsApp is not installed or the URL is incorrect.',
 };
+
+/**
+ * The travel menu: no gaps around the band, no side inset, an 8-wide ring round each picture.
+ * Its page scrolls, so that a short screen still reaches the last tile.
+ */
+export const TRAVEL_MENU: MenuLook = {
+  ...EDUCATION_MENU,
+  bandGap: 0,
+  bottomGap: 0,
+  columnInset: 0,
+  imageInset: 8,
+};
+
+/** The vehicle menu: the band stays and the tiles scroll under it. */
+export const VEHICLE_MENU: MenuLook = { ...EDUCATION_MENU, scroll: 'tiles', bottomGap: 0 };

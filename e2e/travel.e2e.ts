@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetBackend, signInDirect } from './helpers';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/travel-${name}.png` });
+}
+
+/** The "View Profile" button on the name line of the card or row showing `name`. */
+function viewProfileOf(scope: ReturnType<Page['locator']> | Page, name: string) {
+  return scope.getByText(name, { exact: true }).first().locator('..').getByRole('button', { name: 'View Profile' });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function openService(page: Page, title: string): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByText(title, { exact: true }).click();
+}
+
+test('travel: the menu, the hotels, a hotel with branches, a branch profile and back', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await openService(page, 'Travel & Tours');
+  await expect(page.getByRole('heading', { name: 'Travel & Tours' })).toBeVisible();
+  await expect(page.getByTestId('menu-ads').getByLabel('Banner 1 of 2').first()).toBeVisible();
+  for (const label of ['Hotel', 'Rent A Car', 'Travel Agency', 'Bus Services']) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await shot(page, 'menu');
+
+  await page.getByRole('button', { name: 'Hotel', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Travel Hotel' })).toBeVisible();
+  await expect(page.getByText('Grand Riverton Hotel', { exact: true })).toBeVisible();
+  await shot(page, 'hotels');
+
+  await viewProfileOf(page, 'Maple Leaf Inn').click();
+  const sheet = page.getByTestId('branch-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
+  const rows = sheet.getByRole('button', { name: 'View Profile' });
+  await expect(rows).toHaveCount(2);
+  await shot(page, 'hotel-sheet');
+
+  await rows.nth(1).click();
+  await expect(page.getByRole('heading', { name: 'Travel Hotel Detail' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Whatsapp' })).toBeVisible();
+  await expect(page.getByText('Details')).toBeVisible();
+  await shot(page, 'hotel-profile');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(rows).toHaveCount(2);
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await viewProfileOf(page, 'Grand Riverton Hotel').click();
+  await expect(page.getByRole('heading', { name: 'Travel Hotel Detail' })).toBeVisible();
+  await expect(page.getByText('Grand Riverton Hotel', { exact: true }).last()).toBeVisible();
+  await shot(page, 'single-profile');
+});
