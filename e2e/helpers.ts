@@ -49,3 +49,22 @@ export async function signInDirect(
   await page.reload();
   return body;
 }
+
+/** A screenshot taker for one test file: `shot(page, 'menu')` saves `<prefix>-menu.png` when E2E_SHOTS_DIR is set. */
+export function shotsOf(prefix: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    const dir = process.env.E2E_SHOTS_DIR;
+    if (dir) await page.screenshot({ path: `${dir}/${prefix}-${name}.png` });
+  };
+}
+
+/** The "View Profile" button on the name line of the card or row showing `name`. */
+export function viewProfileOf(scope: ReturnType<Page['locator']> | Page, name: string) {
+  return scope.getByText(name, { exact: true }).first().locator('..').getByRole('button', { name: 'View Profile' });
+}
+
+/** Waits for the home tab and taps the services grid's tile titled `title`. */
+export async function openService(page: Page, title: string): Promise<void> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByText(title, { exact: true }).click();
+}

@@ -1,26 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { resetBackend, signInDirect } from './helpers';
+import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/travel-${name}.png` });
-}
-
-/** The "View Profile" button on the name line of the card or row showing `name`. */
-function viewProfileOf(scope: ReturnType<Page['locator']> | Page, name: string) {
-  return scope.getByText(name, { exact: true }).first().locator('..').getByRole('button', { name: 'View Profile' });
-}
+const shot = shotsOf('travel');
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function openService(page: Page, title: string): Promise<void> {
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByText(title, { exact: true }).click();
-}
 
 test('travel: the menu, the hotels, a hotel with branches, a branch profile and back', async ({ page, request }) => {
   await signInDirect(page, request);
