@@ -6,6 +6,12 @@ const iconBarrel = {
   name: '@expo/vector-icons',
   message: "Import the one family used, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
 };
+// Stored values (preferences, the token, the saved city) are read through controllers or the
+// sign-in store's own module, never by a page or a widget directly.
+const STORED_VALUES = [
+  { group: ['**/utils/preferences', '**/utils/saved_city', '**/utils/token_store'], message: 'Read stored values through a controller or MySharedPref.' },
+  { group: ['@react-native-async-storage/async-storage', 'expo-secure-store'], message: 'Read stored values through a controller or MySharedPref.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,6 +36,7 @@ module.exports = defineConfig([
                 '!../screen/splash_screen',
                 '!../screen/choose_auth',
                 '!../screen/login_scree',
+                '!../screen/auth_views',
               ],
               message: "Load pages with lazyPage(() => import('../screen/...'), 'Name') to keep them out of the first script.",
             },
@@ -37,5 +44,33 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Controllers hold state; what is drawn belongs to screens and widgets, which use them.
+    files: ['src/app/controller/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconBarrel],
+          patterns: [{ group: ['**/screen/**', '**/widget/**'], message: 'Controllers import no screens or widgets.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/screen/**/*.{ts,tsx}', 'src/app/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel], patterns: STORED_VALUES }] },
+  },
+  {
+    // jest.mock factories run before the file's imports, and the test runner's transform has no
+    // dynamic import, so tests and their support load modules late with require.
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -5,6 +5,7 @@ import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../t
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { onShowCityList } from '../screen/choose_auth';
+import { authViews } from '../screen/auth_views';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { AuthController } from './auth_controller';
 
@@ -48,7 +49,7 @@ beforeEach(() => {
 });
 
 async function started(): Promise<AuthController> {
-  const auth = registry.put(AuthController, new AuthController());
+  const auth = registry.put(AuthController, new AuthController(authViews));
   await settle();
   return auth;
 }

@@ -7,12 +7,10 @@ import { rx } from '../../platform/reactive';
 import { ApiClient, ApiError, errorText } from '../api/api_client';
 import { Customecolor } from '../config/CustomeColor';
 import { Routes } from '../routes/route_names';
-import { onShowCityList } from '../screen/choose_auth';
 import { AppFunction } from '../utils/app_function';
 import { asInt, asText, isMap, textForm, type Json, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { PrefKeys, Preferences } from '../utils/preferences';
-import { openProgressDialog } from './progress_dialog';
 
 export const NO_DEPARTMENT = 'Select Department';
 export const NO_SUB_DEPARTMENT = 'Select Sub Department';
@@ -61,7 +59,21 @@ async function storeSignIn(token: string, userId: string): Promise<void> {
  * State of the login and registration pages, which share one instance: their inputs, the
  * registration pickers' choices and lists, and the sign-in and registration actions.
  */
+/** What the controller shows while it works; the pages give it (controllers import no views). */
+export type AuthViews = {
+  /** The city chooser that follows a successful login. */
+  showCityList(): void;
+  /** The modal spinner over the page; closing its handle takes it away. */
+  showProgress(): { close(): void };
+};
+
+const NO_VIEWS: AuthViews = { showCityList: () => {}, showProgress: () => ({ close: () => {} }) };
+
 export class AuthController extends Controller {
+  constructor(private readonly views: AuthViews = NO_VIEWS) {
+    super();
+  }
+
   readonly loginPhoneController = rx('');
   readonly loginPasswordController = rx('');
   readonly obscureLoginPassword = rx(true);
@@ -121,7 +133,7 @@ export class AuthController extends Controller {
 
   async fetchSubDepartments(departmentId: number): Promise<void> {
     const request = ++this.subDepartmentRequest;
-    const dialog = openProgressDialog();
+    const dialog = this.views.showProgress();
     try {
       const list = dataList(await ApiClient.getBeforeTOken(`department/mobile/${departmentId}`));
       if (request === this.subDepartmentRequest) this.subDepartments.value = list;
@@ -135,7 +147,7 @@ export class AuthController extends Controller {
 
   async fetchVillages(cityId: number): Promise<void> {
     const request = ++this.villageRequest;
-    const dialog = openProgressDialog();
+    const dialog = this.views.showProgress();
     try {
       const list = dataList(await ApiClient.get(`citie/mobile/${cityId}`));
       if (request === this.villageRequest) this.villages.value = list;
@@ -219,7 +231,7 @@ export class AuthController extends Controller {
         const { token, userId } = signInOf(answer);
         await storeSignIn(token, userId);
         this.isLoading.value = false;
-        onShowCityList();
+        this.views.showCityList();
       } catch (e) {
         AppFunction.showSnackBar(errorText(e));
       } finally {
@@ -254,7 +266,7 @@ export class AuthController extends Controller {
       return;
     }
     this.registering = true;
-    const dialog = openProgressDialog();
+    const dialog = this.views.showProgress();
     try {
       // Any 2xx answer is a registration; the client throws for every other status.
       await ApiClient.postBeforeRegister({

@@ -13,6 +13,8 @@ export type ListSource =
   | 'dataWhenPresent'
   /** The answer's `data`, which must be there. */
   | 'data'
+  /** The answer's `data`, a list, or one map standing for a list of one. */
+  | 'dataListOrMap'
   /**
    * The list under these keys, one map inside the other: an answer that lacks a key leaves the
    * list as it is ("Invalid API response structure" on the console).
@@ -90,6 +92,7 @@ export async function fetchList(load: ListRequest): Promise<Json[] | undefined> 
     if (!isMap(answer)) throw new ApiError(`Unexpected answer from ${endpoint}: not an object`);
     value = answer.data;
     if (load.source === 'dataWhenPresent' && (value === undefined || value === null)) return undefined;
+    if (load.source === 'dataListOrMap' && isMap(value)) value = [value];
   }
   if (!Array.isArray(value)) throw new ApiError(`Unexpected answer from ${endpoint}: not a list`);
   if (load.echo) console.log(value);

@@ -1,6 +1,7 @@
 import type { Binding, RouteDefinition } from '../../platform/route_context';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../controller/auth_controller';
+import { authViews } from '../screen/auth_views';
 import { DoctorController } from '../controller/doctor_controller';
 import { EducationController } from '../controller/education_controller';
 import { FarmersController } from '../controller/farmers_controller';
@@ -46,7 +47,7 @@ export class MainBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(SplashController, () => new SplashController());
     registry.lazyPut(HomeController, () => new HomeController());
-    registry.lazyPut(AuthController, () => new AuthController());
+    registry.lazyPut(AuthController, () => new AuthController(authViews));
   }
 }
 

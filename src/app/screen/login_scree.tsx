@@ -15,6 +15,7 @@ import { useControllerWithInit, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import type { Rx } from '../../platform/reactive';
 import { Customecolor } from '../config/CustomeColor';
+import { authViews } from './auth_views';
 import { AuthController } from '../controller/auth_controller';
 import { Routes } from '../routes/route_names';
 import { BrandLogo } from '../widget/brand_logo';
@@ -86,7 +87,7 @@ function LoginField({
 
 /** The sign-in page. Building it registers the authentication controller (or takes the one there). */
 export function LoginScree() {
-  const auth = useControllerWithInit(AuthController, () => new AuthController());
+  const auth = useControllerWithInit(AuthController, () => new AuthController(authViews));
   const obscure = useRx(auth.obscureLoginPassword);
   const isLoading = useRx(auth.isLoading);
   const keyboardShown = useKeyboardShown();

@@ -19,6 +19,7 @@ import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import type { Rx } from '../../platform/reactive';
 import { Customecolor } from '../config/CustomeColor';
+import { authViews } from './auth_views';
 import { AuthController } from '../controller/auth_controller';
 import { AppFunction } from '../utils/app_function';
 import { asMapList, asText, textForm, type Json, type JsonMap } from '../utils/json';
@@ -297,7 +298,7 @@ function showPicker(auth: AuthController, config: PickerConfig): void {
 
 /** The sign-up form. Building it registers the authentication controller (or takes the one there). */
 export function RegisterScreen() {
-  const auth = useControllerWithInit(AuthController, () => new AuthController());
+  const auth = useControllerWithInit(AuthController, () => new AuthController(authViews));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

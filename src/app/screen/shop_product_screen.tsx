@@ -17,13 +17,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { usePageArgs } from '../../platform/route_context';
-import { ApiClient, ApiError, errorText } from '../api/api_client';
+import type { ListRequest } from '../controller/list_loader';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { Pages } from '../routes/route_names';
-import { asInt, asList, asMap, asNumber, asText, displayText, isMap, type Json, type JsonMap } from '../utils/json';
-import { savedCityHeader } from '../utils/saved_city';
+import { asInt, asList, asMap, asNumber, asText, displayText, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
+import { usePageList } from '../widget/directory/use_page_list';
 import { ThemePageBar } from '../widget/theme_page_bar';
 
 export const PRODUCTS_FAILED_TEXT = 'Failed to load data. Please try again.';
@@ -34,18 +34,14 @@ export type ShopProductArgs = { shopId: unknown };
 export type ProductDetailsArgs = { product: JsonMap };
 
 /**
- * One shop's products for the saved city. An answer whose `data` is one map is a shop with one
- * product; any other answer (no `data`, a text, a null body) is a failed load.
+ * The request for one shop's products for the saved city, or null for a shop without an integer
+ * id. An answer whose `data` is one map is a shop with one product; any other answer (no
+ * `data`, a text, a null body) is a failed load.
  */
-export async function fetchShopProducts(shopId: unknown): Promise<Json[]> {
+export function shopProductsRequest(shopId: unknown): ListRequest | null {
   const id = asInt(shopId);
-  if (id === null) throw new ApiError(`Unexpected shop id: ${String(shopId)}`);
-  const city = await savedCityHeader();
-  const answer = await ApiClient.get(`shop-product/${id}`, undefined, { 'City-Id': city });
-  const data = isMap(answer) ? answer.data : undefined;
-  if (Array.isArray(data)) return [...data];
-  if (isMap(data)) return [data];
-  throw new ApiError('Unexpected format for data in response');
+  if (id === null) return null;
+  return { endpoint: `shop-product/${id}`, city: 'header', source: 'dataListOrMap', nullAnswer: 'fail', subject: 'products' };
 }
 
 /** The image paths of a product: its `images` text holds a JSON list (a list is taken too). */
@@ -141,37 +137,27 @@ const ProductTile = memo(function ProductTile({ product, size }: { product: Prod
   );
 });
 
+function showProductsFailed(): void {
+  Overlay.showSnackbar({
+    title: '',
+    message: PRODUCTS_FAILED_TEXT,
+    backgroundColor: '#323232',
+    position: 'bottom',
+    plain: true,
+  });
+}
+
 function ProductsBody({ shopId }: { shopId: unknown }) {
   const { width: W, height: H } = useWindowDimensions();
-  const [products, setProducts] = useState<Json[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
+  const request = useMemo(() => shopProductsRequest(shopId), [shopId]);
+  const { items: products, isLoading } = usePageList(request, { onFailure: showProductsFailed });
+  // A shop without a usable id cannot be asked for: as a failed load.
   useEffect(() => {
-    let live = true;
-    fetchShopProducts(shopId).then(
-      (list) => {
-        if (!live) return;
-        setProducts(list);
-        setIsLoading(false);
-      },
-      (e: unknown) => {
-        console.log('Error fetching products: ' + errorText(e));
-        // A page already left shows nothing.
-        if (!live) return;
-        Overlay.showSnackbar({
-          title: '',
-          message: PRODUCTS_FAILED_TEXT,
-          backgroundColor: '#323232',
-          position: 'bottom',
-          plain: true,
-        });
-        setIsLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [shopId]);
+    if (request === null) {
+      console.log(`Error fetching products: Unexpected shop id: ${String(shopId)}`);
+      showProductsFailed();
+    }
+  }, [request, shopId]);
 
   const views = useMemo(() => products.map((p, i) => toView(asMap(p), i)), [products]);
   const size = (W - 3 * GAP) / 2;

@@ -17,6 +17,8 @@ import {
  * first page is shown rather than with the route table (which every start and test loads).
  */
 const NativeWebView = lazy(async () => ({
+  // A plain require: the test runner's transform has no dynamic import.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   default: (require('react-native-webview') as typeof import('react-native-webview')).WebView,
 }));
 

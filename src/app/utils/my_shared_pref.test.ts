@@ -64,13 +64,11 @@ type Started = {
 async function firstStart(run: (m: Started) => Promise<void>, tokenStore = './token_store'): Promise<void> {
   await jest.isolateModulesAsync(async () => {
     jest.doMock('./token_store', () => jest.requireActual(tokenStore));
-    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies need require inside the isolation */
     const storeModule = require('@react-native-async-storage/async-storage');
     const store = (storeModule.default ?? storeModule) as typeof AsyncStorage;
     const secure = require('expo-secure-store') as typeof SecureStore;
     const vault = (secure as unknown as { __vault: Map<string, string> }).__vault;
     const { MySharedPref: Pref } = require('./my_shared_pref') as typeof import('./my_shared_pref');
-    /* eslint-enable @typescript-eslint/no-require-imports */
     try {
       await run({ store, secure, vault, Pref });
     } finally {

@@ -14,20 +14,26 @@ export type PageList = {
 /**
  * A list that its page fetches for itself, with the controllers' rules: the saved city as
  * "City-Id" where the request says so, a loading flag, "Error fetching <subject>: " on the
- * console for a failure, which keeps the list shown. Only the latest request's answer is
+ * console for a failure, which keeps the list shown (and `onFailure`, for a page that tells the
+ * user). Only the latest request's answer is
  * applied, and nothing after the page has closed. Loads once when the page opens; a request
  * that changes (another endpoint) loads again.
  */
-export function usePageList(request: ListRequest | null): PageList {
+export function usePageList(
+  request: ListRequest | null,
+  options: { onFailure?: () => void } = {},
+): PageList {
   const [items, setItems] = useState<Json[]>([]);
   const [isLoading, setLoading] = useState(request !== null);
   const latest = useRef(0);
   const live = useRef(true);
   const requestRef = useRef(request);
+  const failureRef = useRef(options.onFailure);
 
   // Before the first load below: a reload always uses the page's present request.
   useEffect(() => {
     requestRef.current = request;
+    failureRef.current = options.onFailure;
   });
   useEffect(() => {
     live.current = true;
@@ -47,6 +53,7 @@ export function usePageList(request: ListRequest | null): PageList {
       if (list !== undefined && applies()) setItems(list);
     } catch (e) {
       console.log(`Error fetching ${current.subject}: ${errorText(e)}`);
+      if (applies()) failureRef.current?.();
     } finally {
       if (applies()) setLoading(false);
     }
