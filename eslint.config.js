@@ -45,6 +45,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
