@@ -5,6 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { oddLaboratories, oddPharmacies } from '../../../fixtures/health_directory';
 import { Nav } from '../../platform/navigation';
 import { fakeBackend, type FakeBackend } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
@@ -136,6 +137,15 @@ describe.each(directories)('$title', (dir) => {
     await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
     expect(Nav.stackNames()).toEqual([dir.route]);
+  });
+
+  test('the sample partners in every odd form: featured first by rank, the rest after', async () => {
+    await open(dir, dir.endpoint === 'pharmacies' ? oddPharmacies : oddLaboratories);
+    const word = dir.endpoint === 'pharmacies' ? 'Chemists' : 'Labs';
+    const shown = screen.getAllByText(new RegExp(` ${word}$`)).map((n) => n.props.children);
+    expect(shown.slice(0, 4)).toEqual(['Rank Zero', 'Rank One', 'Rank Three', 'Rank Null'].map((n) => `${n} ${word}`));
+    expect(screen.getAllByText('15%')).toHaveLength(2);
+    expect(screen.getByText('7%')).toBeTruthy();
   });
 
   test('entries of unexpected types blank nothing', async () => {
