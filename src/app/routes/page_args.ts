@@ -33,6 +33,8 @@ type PlainPageArgs = {
   [Pages.travelRentacar]: undefined;
   [Pages.travelFullScreen]: TravelFullScreenArgs;
   [Pages.farmerFullScreen]: ProfileArgs;
+  [Pages.educationFullScreen]: ProfileArgs;
+  [Pages.govtFullScreen]: ProfileArgs;
 };
 
 declare module '../../platform/navigation' {

@@ -27,6 +27,8 @@ const TravelHotal = lazyPage(() => import('../screen/travel/travel_hotal'), 'Tra
 const TravelRentacar = lazyPage(() => import('../screen/travel/travel_rentacar'), 'TravelRentacar');
 const TravelFullScreen = lazyPage(() => import('../screen/travel/travel_full_screen'), 'TravelFullScreen');
 const FarmerFullScreen = lazyPage(() => import('../screen/farmer_full_screen'), 'FarmerFullScreen');
+const EducationFullScreen = lazyPage(() => import('../screen/education/dducation_full_screen'), 'EducationFullScreen');
+const GovtFullScreen = lazyPage(() => import('../screen/govt_full_screen'), 'GovtFullScreen');
 
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =
@@ -44,6 +46,8 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.govtAcademy, component: GovtAcademy },
     { name: Pages.govtTechCollage, component: GovtTechCollage },
     { name: Pages.govtVocationalinst, component: GovtVocationalinst },
+    { name: Pages.educationFullScreen, component: EducationFullScreen },
+    { name: Pages.govtFullScreen, component: GovtFullScreen },
     { name: Pages.branchSheet, component: BranchSheet, presentation: 'transparentModal' },
     { name: Pages.pharmacyFullScreen, component: PharmacyFullScreen },
     { name: Pages.labortaryFullScreen, component: LabortaryFullScreen },

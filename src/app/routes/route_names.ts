@@ -36,6 +36,8 @@ export const Pages = {
   govtAcademy: 'GovtAcademy',
   govtTechCollage: 'GovtTechCollage',
   govtVocationalinst: 'GovtVocationalinst',
+  educationFullScreen: 'EducationFullScreen',
+  govtFullScreen: 'GovtFullScreen',
   branchSheet: 'MyBranchList',
   pharmacyFullScreen: 'PharmacyFullScreen',
   labortaryFullScreen: 'LabortaryFullScreen',

@@ -1,5 +1,7 @@
-import { RoutePlaceholder } from '../../widget/route_placeholder';
+import { INSTITUTION_PAGES } from './institution_pages';
+import { ConsultantPage } from './institution_list_page';
 
+/** The education consultants of the saved city, government and private in one list. */
 export function GovtVocationalinst() {
-  return <RoutePlaceholder name="Educational Consultant" />;
+  return <ConsultantPage page={INSTITUTION_PAGES.consultant} />;
 }

@@ -174,6 +174,8 @@ export type ProfileLook = {
   /** A white fill behind the header image. */
   headerFill: boolean;
   headerFit: 'fill' | 'cover';
+  /** The header image's height by layout; 200 and 300 when absent. */
+  headerHeight?: { narrow: number; wide: number };
   pageBackground?: string;
   row: DetailRowLook;
   times: 'general' | 'pharmacy';
@@ -203,4 +205,90 @@ export const LABORATORY_PROFILE: ProfileLook = {
   headerFill: false,
   row: COMMA_BREAK_ROW,
   times: 'general',
+};
+
+/**
+ * The institution card of the education lists, the reference card of the directories after
+ * health: radius 12 alone and 16 beside the badge, "N/A" for a missing kind, a black bold name
+ * of 18 in a box of 55 % of the width, 10 in from the left, and 16 below the card.
+ */
+export const INSTITUTION_CARD: CardLook = {
+  ...PHARMACY_CARD,
+  spaceAbove: 0,
+  spaceBelow: 16,
+  imageRadius: { alone: 12, withBadge: 16 },
+  kindWhenMissing: 'N/A',
+  nameSize: 18,
+  nameWeight: '700',
+  nameWidth: { w: 0.55 },
+  nameLineAbove: 0,
+  nameLineInsetLeft: 10,
+};
+
+/** The education branch sheet: the institution card's box and name line; "null" for no address. */
+export const EDUCATION_SHEET: SheetLook = {
+  panelInsetV: 20,
+  panelInsetH: 0,
+  listPadding: 10,
+  separator: 'thin',
+  row: {
+    ...INSTITUTION_CARD,
+    spaceAbove: 0,
+    spaceBelow: 0,
+    branchIcon: false,
+    nameWidth: { w: 0.6 },
+    wrapped: false,
+    addressWhenMissing: 'null',
+  },
+};
+
+/** The government office card: a teal border, the picture alone (radius 16), no badge, no ribbon. */
+export const OFFICE_CARD: CardLook = {
+  ...INSTITUTION_CARD,
+  spaceAbove: 12,
+  spaceBelow: 10,
+  borderColour: TEAL,
+  imageRadius: { alone: 16, withBadge: 16 },
+  badge: false,
+  ribbon: false,
+  nameLineAbove: 6,
+  nameLineInsetLeft: 0,
+};
+
+/** The government branch sheet: office rows, the name at its natural width. */
+export const OFFICE_SHEET: SheetLook = {
+  ...EDUCATION_SHEET,
+  panelInsetV: 10,
+  separator: 'regular',
+  row: {
+    ...EDUCATION_SHEET.row,
+    ...OFFICE_CARD,
+    spaceAbove: 0,
+    spaceBelow: 0,
+    branchIcon: false,
+    nameWidth: undefined,
+    wrapped: false,
+    addressWhenMissing: 'null',
+  },
+};
+
+/** The institution profile: "Call Now" in the primary colour, the others teal, all labels 12. */
+export const INSTITUTION_PROFILE: ProfileLook = {
+  fills: [PRIMARY, TEAL, TEAL],
+  callIcon: 'phone',
+  callLabelSize: 12,
+  headerFill: false,
+  headerFit: 'fill',
+  row: COMMA_BREAK_ROW,
+  times: 'general',
+  addressWhenMissing: '',
+};
+
+/** The government office profile: white, a lower header, teal row icons, "-" for no address. */
+export const OFFICE_PROFILE: ProfileLook = {
+  ...INSTITUTION_PROFILE,
+  pageBackground: '#FFFFFF',
+  headerHeight: { narrow: 180, wide: 300 },
+  row: { ...COMMA_BREAK_ROW, iconColour: TEAL },
+  addressWhenMissing: '-',
 };

@@ -23,7 +23,7 @@ export type PartnerDirectoryPageProps = {
   onRefresh?: () => Promise<unknown>;
   refreshKey?: string;
   padding?: Size;
-  separator?: Separator;
+  separator?: Separator | 'none';
   header?: ReactNode;
   listHeader?: ReactElement;
 };

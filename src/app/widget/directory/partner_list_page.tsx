@@ -29,7 +29,8 @@ export type PartnerListBodyProps<T = PartnerCardModel> = {
   /** The pull-to-refresh indicator's key, from the page's controller. */
   refreshKey?: string;
   padding?: Size;
-  separator?: Separator;
+  /** The divider between two cards, or none. */
+  separator?: Separator | 'none';
   /** Above the cards, scrolling with them (search boxes). */
   listHeader?: ReactElement;
 };
@@ -56,7 +57,7 @@ export function PartnerListBody<T = PartnerCardModel>({
   const screen = useWindowDimensions();
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? noRefresh);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderCard(item), [renderCard]);
-  const Divider = useCallback(() => <ListSeparator kind={separator} />, [separator]);
+  const Divider = useCallback(() => <ListSeparator kind={separator === 'none' ? undefined : separator} />, [separator]);
 
   if (loading && !refreshing) {
     return (
@@ -69,11 +70,12 @@ export function PartnerListBody<T = PartnerCardModel>({
   return (
     <FlatList
       key={refreshKey}
+      testID="partner-list"
       style={styles.fill}
       data={cards}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={separator === 'none' ? undefined : Divider}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
         loading ? undefined : (

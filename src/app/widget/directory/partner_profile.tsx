@@ -158,8 +158,9 @@ export function ProfileActions({
 /** The header picture in its rounded, shadowed box; the grey "not available" box on failure. */
 export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; look: ProfileLook; style?: StyleProp<ViewStyle> }) {
   const { width: W } = useWindowDimensions();
+  const headerHeight = W > WIDE ? (look.headerHeight?.wide ?? 300) : (look.headerHeight?.narrow ?? 200);
   return (
-    <View style={[styles.header, { height: W > WIDE ? 300 : 200 }, look.headerFill && styles.headerFill, style]}>
+    <View style={[styles.header, { height: headerHeight }, look.headerFill && styles.headerFill, style]}>
       <View style={styles.headerClip}>
         <StoredImage
           uri={storageAddress(entry.image)}

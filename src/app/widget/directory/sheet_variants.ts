@@ -1,7 +1,7 @@
 import { Nav } from '../../../platform/navigation';
 import { Pages } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
-import { LABORATORY_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
+import { EDUCATION_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
 import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
 /**
@@ -34,6 +34,14 @@ const variants = {
   vehicle: {
     look: VEHICLE_SHEET,
     openProfile: (entry) => Nav.toNamed(Pages.farmerFullScreen, { entry }),
+  },
+  education: {
+    look: EDUCATION_SHEET,
+    openProfile: (entry, title) => Nav.toNamed(Pages.educationFullScreen, { entry, pageTitle: title ?? '' }),
+  },
+  government: {
+    look: OFFICE_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.govtFullScreen, { entry }),
   },
 } satisfies Record<string, SheetVariant>;
 

@@ -1,0 +1,11 @@
+import { usePageArgs } from '../../../platform/route_context';
+import { Pages } from '../../routes/route_names';
+import { INSTITUTION_PROFILE } from '../../widget/directory/look';
+import { PartnerProfile, type ProfileArgs } from '../../widget/directory/partner_profile';
+
+/** An institution's profile, opened with its entry and the title its list gives it. */
+export function EducationFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.educationFullScreen);
+  const title = props.pageTitle ?? args?.pageTitle ?? '';
+  return <PartnerProfile entry={props.entry ?? args?.entry} title={title} look={INSTITUTION_PROFILE} />;
+}
