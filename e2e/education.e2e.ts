@@ -27,3 +27,54 @@ test('the education menu shows its advertisements and a tile per kind of institu
   }
   await shot(page, 'menu');
 });
+
+test('School: a private card opens its profile; the government view; a featured branch sheet', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await openService(page, 'Education');
+  await page.getByRole('button', { name: 'School', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'School' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Private' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Little Scholars Academy')).toBeVisible();
+  await shot(page, 'school-private');
+
+  // A private school with one entry: its profile, under the tab's title.
+  const card = page.getByText('Little Scholars Academy');
+  const row = card.locator('xpath=..');
+  await row.getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Private School' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await expect(page.getByText('Details')).toBeVisible();
+  await shot(page, 'school-profile');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('tab', { name: 'Government' }).click();
+  await expect(page.getByRole('tab', { name: 'Government' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Canal Road Public School')).toBeVisible();
+  await expect(page.getByText('Little Scholars Academy')).toBeHidden();
+  await shot(page, 'school-government');
+
+  // An institution with two entries opens its branch sheet; a branch opens its profile above it.
+  await page.getByText('Riverton Model School').locator('xpath=..').getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
+  await shot(page, 'school-branches');
+  await page.getByRole('button', { name: 'View Profile' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Government School' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
+});
+
+test('Govt Office: a branch sheet and an office profile', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await openService(page, 'Govt Office');
+  await expect(page.getByRole('heading', { name: 'Govt Office' })).toBeVisible();
+  await expect(page.getByText('Land Records Centre')).toBeVisible();
+  await shot(page, 'offices');
+
+  await page.getByText('Riverton Passport Office').locator('xpath=..').getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
+  await shot(page, 'office-branches');
+  await page.getByRole('button', { name: 'View Profile' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Govt Office' }).last()).toBeVisible();
+  await expect(page.getByText('Details')).toBeVisible();
+  await shot(page, 'office-profile');
+});

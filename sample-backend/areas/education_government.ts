@@ -1,8 +1,8 @@
 /** Education and government directory: the twelve institution lists and the government offices. */
-import { EDUCATION_ENDPOINTS, educationLists, govOffices } from '../../fixtures/sample_data';
+import { EDUCATION_ENDPOINTS, governmentOffices, institutionLists } from '../../fixtures/education_government';
 import { cityList, type CatalogueRoute } from '../route_table';
 
 export const educationGovernmentRoutes: CatalogueRoute[] = [
-  ...EDUCATION_ENDPOINTS.map(({ path }) => cityList(path, educationLists[path])),
-  cityList('gov-offices', govOffices),
+  ...EDUCATION_ENDPOINTS.map(({ path }) => cityList(path, institutionLists[path])),
+  cityList('gov-offices', governmentOffices),
 ];

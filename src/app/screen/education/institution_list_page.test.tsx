@@ -92,11 +92,12 @@ describe.each(PAGES)('$title', ({ page, title, government, private: priv, titles
   test('opens on "Private"; each tab shows its own list or the empty text', async () => {
     await open(page, { [priv]: { body: [] }, [government]: { body: [e('Civic Hall', { edu_type: 'Government' })] } });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Private' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Private' })).toBeSelected();
     expect(screen.getByText(EMPTY)).toBeTruthy();
     await tab('Government');
     expect(names()).toEqual(['Civic Hall']);
-    expect(screen.getByRole('tab', { name: 'Government' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Government' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Private' })).not.toBeSelected();
   });
 
   test('a lone institution opens its profile under the tab\'s title; branches open the sheet', async () => {

@@ -28,7 +28,7 @@ export const TabStrip = memo(function TabStrip({ labels, selected, onSelect }: T
             <Pressable
               key={label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
               style={styles.cell}
