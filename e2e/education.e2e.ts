@@ -1,21 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { resetBackend, signInDirect } from './helpers';
+import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/education-${name}.png` });
-}
+const shot = shotsOf('education');
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function openService(page: Page, title: string): Promise<void> {
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByText(title, { exact: true }).click();
-}
 
 test('the education menu shows its advertisements and a tile per kind of institution', async ({ page, request }) => {
   await signInDirect(page, request);
@@ -38,9 +29,7 @@ test('School: a private card opens its profile; the government view; a featured 
   await shot(page, 'school-private');
 
   // A private school with one entry: its profile, under the tab's title.
-  const card = page.getByText('Little Scholars Academy');
-  const row = card.locator('xpath=..');
-  await row.getByRole('button', { name: 'View Profile' }).click();
+  await viewProfileOf(page, 'Little Scholars Academy').click();
   await expect(page.getByRole('heading', { name: 'Private School' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Call Now' })).toBeVisible();
   await expect(page.getByText('Details')).toBeVisible();
@@ -54,7 +43,7 @@ test('School: a private card opens its profile; the government view; a featured 
   await shot(page, 'school-government');
 
   // An institution with two entries opens its branch sheet; a branch opens its profile above it.
-  await page.getByText('Riverton Model School').locator('xpath=..').getByRole('button', { name: 'View Profile' }).click();
+  await viewProfileOf(page, 'Riverton Model School').click();
   await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
   await shot(page, 'school-branches');
   await page.getByRole('button', { name: 'View Profile' }).last().click();
@@ -70,7 +59,7 @@ test('Govt Office: a branch sheet and an office profile', async ({ page, request
   await expect(page.getByText('Land Records Centre')).toBeVisible();
   await shot(page, 'offices');
 
-  await page.getByText('Riverton Passport Office').locator('xpath=..').getByRole('button', { name: 'View Profile' }).click();
+  await viewProfileOf(page, 'Riverton Passport Office').click();
   await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
   await shot(page, 'office-branches');
   await page.getByRole('button', { name: 'View Profile' }).last().click();
