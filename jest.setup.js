@@ -53,3 +53,9 @@ console.warn = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes(IGNORED_DEPENDENCIES)) return;
   warn(...args);
 };
+
+// expo-file-system's native side: files come from src/testing/device_files.ts.
+jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/testing/device_files').nativeFileSystem(),
+}));

@@ -1,6 +1,6 @@
 import { Settings } from '../config/settings';
 import { readReceipt } from './card_receipt';
-import type { ReceiptFile } from './receipt_file';
+import { RECEIPT_PART_TYPE, ReceiptUnreadableError, type ReceiptFile } from './receipt_file';
 
 /**
  * The card order: one multipart POST that carries the card's details and, when the member
@@ -22,7 +22,24 @@ export type CardOrder = {
 
 export type CardOrderAnswer = { status: number; body: string };
 
-const FILE_TYPE = 'application/octet-stream';
+/** The order could not reach the back-end: no connection, or it broke off. */
+export class CardOrderConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(`The card order could not reach the server: ${String(cause)}`);
+    this.name = 'CardOrderConnectionError';
+  }
+}
+
+/**
+ * Whether a failed fetch is a failed connection: the browser's and React Native's TypeError
+ * ("Failed to fetch", "Network request failed", "Load failed") or Expo's "fetch failed: …".
+ * Anything else (a body the client cannot encode, say) is a fault of its own.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  if (!(e instanceof Error)) return false;
+  if (/^fetch failed\b/i.test(e.message)) return true;
+  return e instanceof TypeError && /network|failed to fetch|load failed|connection/i.test(e.message);
+}
 
 /** The last segment of a path or address, without a query; "" when there is none. */
 export function lastPathSegment(path: string): string {
@@ -44,29 +61,31 @@ export function buildCardOrderForm(order: CardOrder): FormData {
   form.append('card_comment', order.comment);
   const receipt = order.receipt;
   if (receipt) {
-    if (receipt.file) {
-      // The browser writes the part from the File; re-typed so the part says what it is sent as.
-      form.append('payment_image', new Blob([receipt.file], { type: FILE_TYPE }), receipt.name);
-    } else {
-      // Phones only (the browser's receipt always carries its bytes): the platform reads the
-      // file at the path while it sends the request.
-      form.append('payment_image', { uri: receipt.uri, name: receipt.name, type: FILE_TYPE } as unknown as Blob);
-    }
+    // Read by `readReceipt` first; a receipt without its bytes is never sent without them.
+    if (!receipt.file) throw new ReceiptUnreadableError('the receipt was not read');
+    // A browser File is re-typed so the part says what it is sent as; a phone's bytes already are.
+    const part = receipt.file instanceof Blob ? new Blob([receipt.file], { type: RECEIPT_PART_TYPE }) : receipt.file;
+    form.append('payment_image', part, receipt.name);
   }
   return form;
 }
 
 /**
- * Sends the order; resolves with the status and the body text, rejects when nothing came back
- * or, before anything is sent, with a `ReceiptUnreadableError` when the receipt cannot be read.
+ * Sends the order; resolves with the status and the body text. Rejects with a
+ * `ReceiptUnreadableError` before anything is sent when the receipt cannot be read, with a
+ * `CardOrderConnectionError` when the connection failed, and with the fault itself otherwise.
  */
 export async function sendCardOrder(order: CardOrder): Promise<CardOrderAnswer> {
   const receipt = order.receipt ? await readReceipt(order.receipt) : null;
-  const response = await fetch(cardOrderUrl(order.userId), {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${order.token ?? ''}` },
-    body: buildCardOrderForm({ ...order, receipt }),
-  });
-  const body = await response.text();
-  return { status: response.status, body };
+  const body = buildCardOrderForm({ ...order, receipt });
+  try {
+    const response = await fetch(cardOrderUrl(order.userId), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${order.token ?? ''}` },
+      body,
+    });
+    return { status: response.status, body: await response.text() };
+  } catch (e) {
+    throw isConnectionFailure(e) ? new CardOrderConnectionError(e) : e;
+  }
 }

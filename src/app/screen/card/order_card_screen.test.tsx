@@ -5,8 +5,10 @@ import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-na
 
 import { Nav } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
+import { deviceFiles } from '../../../testing/device_files';
 import { deferred, formEntries, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
 import { renderCardShell } from '../../../testing/page_routes';
+import { PhoneFormData, sentByPhone } from '../../../testing/phone_form';
 import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
@@ -30,8 +32,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const setClipboard = Clipboard.setStringAsync as jest.Mock;
 
-// The phone's FormData, which takes a file as { uri, name, type } and reads it while sending.
-const PhoneFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+// The phone's FormData, as Expo patches it.
 const HostFormData = global.FormData;
 beforeAll(() => {
   global.FormData = PhoneFormData;
@@ -41,12 +42,15 @@ afterAll(() => {
 });
 
 const PHONE_RECEIPT = 'file:///data/user/0/app/cache/ImagePicker/receipt-0042.jpg';
+const RECEIPT_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x0d, 0x0a, 0x2d, 0x2d, 0x00]);
 
 freshStateEachTest();
 beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 16, 10, 30));
   pickImage.mockReset();
   setClipboard.mockClear();
+  deviceFiles.clear();
+  deviceFiles.set(PHONE_RECEIPT, RECEIPT_BYTES);
 });
 
 describe('_generateExpiryDate', () => {
@@ -200,8 +204,11 @@ test('a picked receipt is sent last; the payment method and other details are no
     ['card_type', 'gold'],
     ['expire_date', '12/27'],
     ['card_comment', 'Paid from my brother’s account'],
-    ['payment_image', { uri: PHONE_RECEIPT, name: 'receipt-0042.jpg', type: 'application/octet-stream' }],
+    ['payment_image', expect.objectContaining({ name: 'receipt-0042.jpg', type: 'application/octet-stream' })],
   ]);
+  // What leaves the phone: Expo's encoder writes the picked file's very bytes as the last part.
+  const { parts } = await sentByPhone(call.sent);
+  expect(parts[4]).toEqual({ name: 'payment_image', filename: 'receipt-0042.jpg', type: 'application/octet-stream', bytes: RECEIPT_BYTES });
   const sent = JSON.stringify(entries);
   for (const notSent of ['EasyPaisa', 'JazzCash', '03007654321', 'Canal View']) expect(sent).not.toContain(notSent);
 });
@@ -217,7 +224,7 @@ test('a cancelled picker keeps the receipt that was picked before', async () => 
   await settle();
   await submit();
   const entries = formEntries(orderCalls(backend)[0].sent);
-  expect(entries[4]).toEqual(['payment_image', expect.objectContaining({ uri: PHONE_RECEIPT })]);
+  expect(entries[4]).toEqual(['payment_image', expect.objectContaining({ name: 'receipt-0042.jpg' })]);
 });
 
 test.each([200, 201])('an answer %p is a success: back on the existing shell, home tab, user reloaded', async (status) => {
@@ -241,6 +248,8 @@ test.each([
   ['a refusal with a message', { status: 403, body: { message: 'You can only order a card for your own account.' } }, 'You can only order a card for your own account.'],
   ['a refusal without one', { status: 500, raw: '<html>oops</html>' }, ORDER_FAILED_MESSAGE],
   ['no connection', new TypeError('Network request failed'), ORDER_OFFLINE_MESSAGE],
+  ["no connection, in Expo's words", new Error('fetch failed: The Internet connection appears to be offline.'), ORDER_OFFLINE_MESSAGE],
+  ['a request the client cannot build', new Error('Unsupported FormDataPart implementation'), ORDER_FAILED_MESSAGE],
 ])('%s shows the error and keeps everything for another try', async (_what, reply, message) => {
   const backend = await openOrderForm((b) => {
     b.on('apply-for-card/*', reply);
@@ -285,6 +294,19 @@ test('a receipt that can no longer be read asks for it again and sends nothing',
   expect(screen.getByText(RECEIPT_UNREADABLE_MESSAGE)).toBeTruthy();
   expect(orderCalls(backend)).toHaveLength(0);
   expect(screen.getByText('Make Payment')).toBeTruthy();
+});
+
+test('a receipt deleted after it was picked asks for it again, not for a connection', async () => {
+  const backend = await openOrderForm();
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  deviceFiles.delete(PHONE_RECEIPT);
+  await submit();
+  expect(screen.getByText(RECEIPT_UNREADABLE_MESSAGE)).toBeTruthy();
+  expect(screen.queryByText(ORDER_OFFLINE_MESSAGE)).toBeNull();
+  expect(orderCalls(backend)).toHaveLength(0);
 });
 
 test('while an order is on its way, further taps send nothing and open nothing', async () => {

@@ -23,7 +23,7 @@ import { useController, useRx } from '../../../platform/hooks';
 import { Nav, navigationRef } from '../../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { rx } from '../../../platform/reactive';
-import { ReceiptUnreadableError, lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
+import { CardOrderConnectionError, ReceiptUnreadableError, lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { Routes } from '../../routes/route_names';
@@ -196,7 +196,13 @@ export class _OrderCardScreenState {
       AppFunction.showSnackBar(serverMessage(answer.body) ?? ORDER_FAILED_MESSAGE);
     } catch (e) {
       console.log('Error: ' + String(e));
-      AppFunction.showSnackBar(e instanceof ReceiptUnreadableError ? RECEIPT_UNREADABLE_MESSAGE : ORDER_OFFLINE_MESSAGE);
+      AppFunction.showSnackBar(
+        e instanceof ReceiptUnreadableError
+          ? RECEIPT_UNREADABLE_MESSAGE
+          : e instanceof CardOrderConnectionError
+            ? ORDER_OFFLINE_MESSAGE
+            : ORDER_FAILED_MESSAGE,
+      );
     }
   }
 
