@@ -130,10 +130,16 @@ describe('makePhoneCall', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  test('opens the dialler with the number, spaces encoded', async () => {
-    await new AppFunction().makePhoneCall('0300 1234567');
-    expect(canOpen).toHaveBeenCalledWith('tel:0300%201234567');
-    expect(open).toHaveBeenCalledWith('tel:0300%201234567');
+  test.each([
+    ['0300 1234567', 'tel:0300%201234567'],
+    ['0300-1234567, 0301-7654321', 'tel:0300-1234567,%200301-7654321'],
+    ['*123#', 'tel:*123%23'],
+    ['042-111-222 ext 5', 'tel:042-111-222%20ext%205'],
+    ['+92 (42) 111-222', 'tel:+92%20(42)%20111-222'],
+  ])('opens the dialler with %p as %p', async (number, link) => {
+    await new AppFunction().makePhoneCall(number);
+    expect(canOpen).toHaveBeenCalledWith(link);
+    expect(open).toHaveBeenCalledWith(link);
   });
 
   test('a device without a dialler gets a console line', async () => {
@@ -152,7 +158,7 @@ describe('makePhoneCall', () => {
     expect(log).toHaveBeenCalledWith('Cannot launch tel:03001234567');
   });
 
-  test.each([[''], ['   '], [null], [undefined]])('no number (%j) opens nothing', async (number) => {
+  test.each([[''], ['   '], [null], [undefined], ['0300\n1234567'], ['0300\u00001'], ['0300\ud800']])('no number (%j) opens nothing', async (number) => {
     await new AppFunction().makePhoneCall(number);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

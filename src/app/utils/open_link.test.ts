@@ -22,6 +22,11 @@ test.each`
   ${'tel:03001234567'}                   | ${true}
   ${'tel:+92%20300%201234567'}           | ${true}
   ${'https://wa.me/923001234567'}        | ${true}
+  ${'tel:*123%23'}                       | ${true}
+  ${'tel:0300-1234567,%200301-7654321'}  | ${true}
+  ${'tel:042-111-222%20ext%205'}         | ${true}
+  ${'tel:0300%0A1234567'}                | ${false}
+  ${'tel:0300%E0%A4%A'}                  | ${false}
   ${'tel:null'}                          | ${false}
   ${'tel:'}                              | ${false}
   ${'javascript:alert(1)'}               | ${false}
@@ -64,6 +69,10 @@ test.each`
   ${undefined}      | ${null}                    | ${null}
   ${''}             | ${null}                    | ${null}
   ${'null'}         | ${null}                    | ${null}
+  ${'*123#'}        | ${'tel:*123%23'}           | ${null}
+  ${'042-111-222 ext 5'} | ${'tel:042-111-222%20ext%205'} | ${null}
+  ${'0300\r\n1234567'} | ${null}                 | ${null}
+  ${'0300\ud800'}   | ${null}                    | ${null}
   ${{ n: 1 }}       | ${null}                    | ${null}
 `('number $number gives $tel and $chat', ({ number, tel, chat }) => {
   expect(telLink(number)).toBe(tel);

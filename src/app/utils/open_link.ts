@@ -22,14 +22,25 @@ function cleanNumber(value: unknown): string | null {
 
 // What may stand in a link's path as it is; everything else is percent-encoded.
 const PATH_SAFE = /%(2[146789ABC]|3[ABD]|40)/g;
+// Control characters would change what the link says (a line break ends it); an unpaired
+// surrogate has no encoding at all.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Whether a number may stand in a "tel:" link: anything but nothing, "null" and control characters. */
+function isDialable(text: string): boolean {
+  return text !== '' && text !== 'null' && !CONTROL.test(text) && !LONE_SURROGATE.test(text);
+}
 
 /**
  * "tel:" and the number as the link's path, every character a path may not hold (spaces, "#",
- * "?") percent-encoded, whatever the back-end sent; null when there is no number at all.
+ * "?") percent-encoded, whatever the back-end sent ("0300-1234567, 0301-7654321", "*123#",
+ * "042-111-222 ext 5" all reach the dialler); null when there is no number or it holds a
+ * control character.
  */
 export function telLink(number: unknown): string | null {
   const text = asText(number)?.trim() ?? '';
-  if (text === '' || text === 'null') return null;
+  if (!isDialable(text)) return null;
   return `tel:${encodeURIComponent(text).replace(PATH_SAFE, (c) => decodeURIComponent(c))}`;
 }
 
@@ -53,7 +64,6 @@ const WEB_LINK = new RegExp(
   'i',
 );
 const MAX_PORT = 65535;
-const CONTROL = /[\u0000-\u001f\u007f]/;
 
 function isWebLink(link: string): boolean {
   const match = WEB_LINK.exec(link);
@@ -66,11 +76,11 @@ export function isOpenableLink(link: string): boolean {
   if (/^tel:/i.test(link)) {
     let number: string;
     try {
-      number = decodeURI(link.slice(4));
+      number = decodeURIComponent(link.slice(4));
     } catch {
       return false;
     }
-    return PHONE_CHARS.test(number);
+    return isDialable(number.trim());
   }
   return isWebLink(link);
 }
