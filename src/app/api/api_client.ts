@@ -1,6 +1,7 @@
 import { Settings } from '../config/settings';
 import { isMap, Json, textForm } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
+import { wellFormed } from '../utils/well_formed';
 
 /**
  * The one way the app talks to the back-end (the card order aside). Stateless: every call
@@ -45,28 +46,6 @@ export type FieldMap = Record<string, string>;
 
 function entriesOf(map: QueryMap): [string, unknown][] {
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
-}
-
-/** Replaces unpaired surrogates, which encodeURIComponent refuses, as URLSearchParams does. */
-function wellFormed(s: string): string {
-  let out = '';
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = s.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += s[i] + s[i + 1];
-        i++;
-      } else {
-        out += '\ufffd';
-      }
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += s[i];
-    }
-  }
-  return out;
 }
 
 /** application/x-www-form-urlencoded, byte for byte as URLSearchParams writes it. */

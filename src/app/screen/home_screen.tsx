@@ -27,6 +27,7 @@ import { HomeController } from '../controller/home_controller';
 import { Pages, Routes, type RouteName } from '../routes/route_names';
 import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { openLink } from '../utils/open_link';
+import { encodeAddress } from '../utils/well_formed';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
 import { NetworkImage } from '../widget/network_image';
@@ -385,7 +386,7 @@ const SponsorVideoSection = memo(function SponsorVideoSection({ home }: { home: 
       ) : (
         <View style={styles.videoFrame}>
           {/* A new address starts a new player. */}
-          <SponsorVideoPlayer key={url} videoUrl={encodeURI(url)} />
+          <SponsorVideoPlayer key={url} videoUrl={encodeAddress(url)} />
         </View>
       )}
     </View>

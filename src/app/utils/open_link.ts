@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { asText } from './json';
+import { wellFormed } from './well_formed';
 
 /**
  * Opening links that come from the back-end (social pages, the helpline, the chat number).
@@ -25,11 +26,10 @@ const PATH_SAFE = /%(2[146789ABC]|3[ABD]|40)/g;
 // Control characters would change what the link says (a line break ends it); an unpaired
 // surrogate has no encoding at all.
 const CONTROL = /[\u0000-\u001f\u007f]/;
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** Whether a number may stand in a "tel:" link: anything but nothing, "null" and control characters. */
 function isDialable(text: string): boolean {
-  return text !== '' && text !== 'null' && !CONTROL.test(text) && !LONE_SURROGATE.test(text);
+  return text !== '' && text !== 'null' && !CONTROL.test(text) && wellFormed(text) === text;
 }
 
 /**
