@@ -11,8 +11,11 @@ import { PlainPages } from './app/routes/plain_pages';
 import { Routes } from './app/routes/route_names';
 import { MySharedPref } from './app/utils/my_shared_pref';
 import { GestureRoot } from './platform/gesture_root';
-import { navigationRef, onNavigationStateChange } from './platform/navigation';
-import { OverlayHost } from './platform/overlay';
+import { APP_FAULT_MESSAGE, FAULT_TITLE, Notice, pageFault } from './app/widget/notice';
+import { ErrorBoundary } from './platform/error_boundary';
+import { navigationRef, onNavigationStateChange, resetNavigationTracking } from './platform/navigation';
+import { Overlay, OverlayHost } from './platform/overlay';
+import { registry } from './platform/registry';
 import { routeScreen } from './platform/route_context';
 
 const Stack = createNativeStackNavigator();
@@ -36,11 +39,11 @@ export function MyApp() {
   const [screens] = useState(() => {
     runMainBindingOnce();
     const list: { name: string; component: () => ReactElement; presentation?: 'card' | 'transparentModal' }[] = [
-      ...AppRoutes.pages.map((def) => ({ name: def.name, component: routeScreen(def) })),
+      ...AppRoutes.pages.map((def) => ({ name: def.name, component: routeScreen(def, pageFault) })),
       // Plain pages get a route scope too, so what they register leaves with them.
       ...PlainPages.map(({ name, component: Page, presentation }) => ({
         name,
-        component: routeScreen({ name, page: () => <Page /> }),
+        component: routeScreen({ name, page: () => <Page /> }, pageFault),
         presentation,
       })),
     ];
@@ -85,6 +88,41 @@ function SettingsProblem({ message }: { message: string }) {
   );
 }
 
+/** Everything of the last run let go, so that the shell starts again as at launch. */
+function startAgain(): void {
+  registry.closeAll();
+  Overlay.reset();
+  resetNavigationTracking();
+  bindingDone = false;
+}
+
+/** The shell, or, when something outside any page failed, a message and a fresh start. */
+export function GuardedApp() {
+  const [run, setRun] = useState(0);
+  return (
+    <ErrorBoundary
+      key={run}
+      where="the app"
+      fallback={() => (
+        <Notice
+          icon="error-outline"
+          title={FAULT_TITLE}
+          message={APP_FAULT_MESSAGE}
+          action={{
+            label: 'Start again',
+            onPress: () => {
+              startAgain();
+              setRun((n) => n + 1);
+            },
+          }}
+        />
+      )}
+    >
+      <MyApp />
+    </ErrorBoundary>
+  );
+}
+
 /** Entry point: opens the sign-in store, then shows the shell. Nothing is drawn before. */
 export function Root() {
   const [ready, setReady] = useState(false);
@@ -99,7 +137,7 @@ export function Root() {
     };
   }, []);
   if (settingsError) return <SettingsProblem message={settingsError} />;
-  return ready ? <MyApp /> : null;
+  return ready ? <GuardedApp /> : null;
 }
 
 const styles = StyleSheet.create({

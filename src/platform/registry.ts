@@ -146,6 +146,14 @@ export class ControllerRegistry {
     }
   }
 
+  /** Closes every controller and forgets every registration: the app starts again from nothing. */
+  closeAll(): void {
+    const all = [...this.registrations.values(), ...this.pending.map((p) => p.registration)];
+    const instances = new Set(all.map((r) => r.instance));
+    this.reset();
+    for (const instance of instances) if (instance) this.close(instance);
+  }
+
   /** Forgets everything; for tests. */
   reset(): void {
     this.registrations.clear();

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactElement } from 'react';
 
+import { ErrorBoundary, type FaultFallback } from './error_boundary';
 import { Nav, type PageArgsMap, type PageName } from './navigation';
 import { registry } from './registry';
 
@@ -34,9 +35,11 @@ export function usePageArgs<N extends PageName>(page: N): PageArgsMap[N] | undef
 
 /**
  * Turns a route definition into a stack screen: the binding and the page factory run once
- * per visit, as the page of that route, so what they register leaves with the route.
+ * per visit, as the page of that route, so what they register leaves with the route. With a
+ * `fallback`, a page that throws while it is built or drawn shows it instead; the other pages
+ * go on working.
  */
-export function routeScreen(def: RouteDefinition): () => ReactElement {
+export function routeScreen(def: RouteDefinition, fallback?: FaultFallback): () => ReactElement {
   function RouteHost(): ReactElement {
     const route = useRoute();
     const [page] = useState(() =>
@@ -48,5 +51,14 @@ export function routeScreen(def: RouteDefinition): () => ReactElement {
     return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
   }
   RouteHost.displayName = `Route(${def.name})`;
-  return RouteHost;
+  if (!fallback) return RouteHost;
+  function GuardedRoute(): ReactElement {
+    return (
+      <ErrorBoundary where={`the page ${def.name}`} fallback={fallback!}>
+        <RouteHost />
+      </ErrorBoundary>
+    );
+  }
+  GuardedRoute.displayName = `Guarded(${def.name})`;
+  return GuardedRoute;
 }

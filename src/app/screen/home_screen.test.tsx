@@ -123,6 +123,25 @@ describe('placeholders while lists are empty', () => {
   });
 });
 
+describe('sponsored video address', () => {
+  const expoVideo = jest.requireMock<{ __players: { source: unknown }[] }>('expo-video');
+
+  test.each([
+    ['a plain address', 'https://cdn.example.com/clip.mp4', 'https://cdn.example.com/clip.mp4'],
+    ['spaces', 'https://cdn.example.com/clip one.mp4', 'https://cdn.example.com/clip%20one.mp4'],
+    ['an unpaired surrogate', 'https://cdn.example.com/clip\ud800.mp4', 'https://cdn.example.com/clip%EF%BF%BD.mp4'],
+  ])('an address with %s is encoded for the player and the tab stays drawn', async (_label, url, sent) => {
+    sampleBackend({ 'ads-mobile': { body: { data: { sponsor_video: [{ id: 1, src: url }] } } } });
+    const home = await renderTab(HomeScreen);
+    await act(async () => {
+      home.sponsorVideoUrl.value = url;
+    });
+    expect(screen.getByText('Sponsored Video')).toBeTruthy();
+    expect(screen.getByText('Follow Us')).toBeTruthy();
+    expect(expoVideo.__players.at(-1)?.source).toBe(sent);
+  });
+});
+
 describe('shops row', () => {
   test.each`
     offset  | max     | next

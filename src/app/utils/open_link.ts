@@ -27,9 +27,12 @@ const PATH_SAFE = /%(2[146789ABC]|3[ABD]|40)/g;
 // surrogate has no encoding at all.
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-/** Whether a number may stand in a "tel:" link: anything but nothing, "null" and control characters. */
+/**
+ * Whether a number may stand in a "tel:" link: any text with a digit to dial, in whatever
+ * form ("0300-1234567, 0301-7654321", "*123#", "042-111-222 ext 5"), but no control characters.
+ */
 function isDialable(text: string): boolean {
-  return text !== '' && text !== 'null' && !CONTROL.test(text) && wellFormed(text) === text;
+  return /\d/.test(text) && !CONTROL.test(text) && wellFormed(text) === text;
 }
 
 /**

@@ -8,6 +8,7 @@ import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { Pages } from '../routes/route_names';
+import { Notice } from './notice';
 import { PageStatusBar } from './page_status_bar';
 
 /** What the in-app web page is opened with. */
@@ -99,12 +100,7 @@ export function WebPageFrame({
 
 /** Shown instead of the web view for an address outside the back-end's pages. */
 export function NotAllowedNotice() {
-  return (
-    <View style={styles.notice}>
-      <MaterialIcons name="block" size={40} color="#9E9E9E" />
-      <Text style={styles.noticeText}>{NOT_ALLOWED_MESSAGE}</Text>
-    </View>
-  );
+  return <Notice icon="block" message={NOT_ALLOWED_MESSAGE} />;
 }
 
 const styles = StyleSheet.create({
@@ -115,6 +111,4 @@ const styles = StyleSheet.create({
   track: { height: 3, backgroundColor: 'rgba(255,255,255,0.35)' },
   fill: { height: 3, backgroundColor: '#fff' },
   body: { flex: 1 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  noticeText: { fontSize: 16, color: '#424242', textAlign: 'center' },
 });
