@@ -6,7 +6,7 @@ import { settle } from '../../testing/settle';
 import type { Json } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { readSavedCityId, readSavedLocation, writeSavedCity } from '../utils/saved_city';
-import { HomeController } from './home_controller';
+import { CITY_NOT_SAVED_MESSAGE, HomeController } from './home_controller';
 
 const CITIES = [
   { id: 3, name: 'Lahore' },
@@ -345,8 +345,31 @@ describe('city choice', () => {
     expect(await readSavedCityId()).toBe(3);
     expect(await readSavedLocation()).toEqual({ id: 3, name: 'Lahore' });
     expect(home.selectedLocationName.value).toBe('Lahore');
-    await expect(home.saveSelectedLocation({ id: '4', name: 'Text id' })).resolves.toBe(false);
+    await expect(home.saveSelectedLocation({ id: '4a', name: 'Text id' })).resolves.toBe(false);
     expect(await readSavedCityId()).toBe(3);
+  });
+
+  test.each([
+    ['an id given as digits', { id: '5', name: 'Sialkot' }, 5, 'Sialkot', false],
+    ['an id that is no whole number', { id: '5b', name: 'Sialkot' }, null, 'Select Location', true],
+    ['no id', { name: 'Sialkot' }, null, 'Select Location', true],
+  ])('a chosen city with %s: saved and shown, or the red snack bar and the chooser stays', async (_label, city, savedId, shown, refused) => {
+    backend.on('citie/mobile', { body: { data: [...CITIES, city] } });
+    const home = await started();
+    const sheet = openSheet();
+    const snack = jest.spyOn(Overlay, 'showSnackbar');
+    expect(home.onSaveCity(String((city as { id?: unknown }).id))).toBe(!refused);
+    await settle();
+    expect(await readSavedCityId()).toBe(savedId);
+    expect(home.selectedLocationName.value).toBe(shown);
+    expect(sheet.isOpen).toBe(refused);
+    expect(snack.mock.calls.map(([o]) => [o.title, o.message, o.backgroundColor])).toEqual(
+      refused ? [['Error', CITY_NOT_SAVED_MESSAGE, '#F44336']] : [],
+    );
+    // Later requests send the city that is saved ("null" when none is).
+    await home.appInit();
+    await settle();
+    expect(backend.last('ads-mobile')!.headers['City-Id']).toBe(String(savedId));
   });
 
   test('only the chooser sheet is closed: a dialog or a page under it stays', async () => {

@@ -7,10 +7,12 @@ import { rx, type Rx } from '../../platform/reactive';
 import { ApiClient, ApiError, errorText } from '../api/api_client';
 import { isMap, textForm, type Json, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { readSavedLocation, savedCityHeader, writeSavedCity } from '../utils/saved_city';
+import { showErrorSnackBar } from '../utils/error_snack_bar';
+import { readSavedLocation, savedCityHeader, savedCityIdOf, writeSavedCity } from '../utils/saved_city';
 import { newRefreshKey, PendingLoads } from './load_tracking';
 
 export const NO_LOCATION_NAME = 'Select Location';
+export const CITY_NOT_SAVED_MESSAGE = 'This city could not be saved. Please choose it again.';
 
 /** Thrown inside a load when the answer is not of the expected shape; never leaves the load. */
 function unexpected(what: string): never {
@@ -294,23 +296,34 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /**
-   * Applies the chosen city: saves it, shows its name and closes the chooser sheet. An id that
-   * is not among the cities changes nothing and leaves the chooser open.
-   */
-  onSaveCity(cityId: string): void {
+  /** The city entry of an id picked in a chooser, when it can be saved (a whole-number id); else null. */
+  cityToSave(cityId: string): JsonMap | null {
     const entry = this.cities.value.find((c) => isMap(c) && textForm(c.id) === cityId);
-    if (!isMap(entry)) return;
+    return isMap(entry) && savedCityIdOf(entry) !== null ? entry : null;
+  }
+
+  /**
+   * Applies the chosen city: saves it, shows its name and closes the chooser sheet. A city that
+   * cannot be saved (not among the cities, or without a whole-number id) changes nothing, says
+   * so in the red snack bar and leaves the chooser open. True when the city is being saved.
+   */
+  onSaveCity(cityId: string): boolean {
+    const entry = this.cityToSave(cityId);
+    if (entry === null) {
+      showErrorSnackBar(CITY_NOT_SAVED_MESSAGE);
+      return false;
+    }
     // The store's copy takes the entry as the write starts, so the read below already sees it
     // (and, for a city that is refused, still sees the previous one).
     void this.saveSelectedLocation(entry);
     void this.loadSavedLocation();
     Overlay.closeTop('sheet');
+    return true;
   }
 
   /**
-   * Saves the chosen city (entry first, then its id). A city whose id is not an integer is
-   * not saved at all. True when saved; a failure goes to the console only.
+   * Saves the chosen city (entry first, then its id). A city whose id is not a whole number is
+   * not saved at all. True when saved; a failure goes to the console and the red snack bar.
    */
   async saveSelectedLocation(entry: JsonMap): Promise<boolean> {
     try {
@@ -318,6 +331,7 @@ export class HomeController extends Controller {
       return true;
     } catch (e) {
       console.log('Error saving the city: ' + errorText(e));
+      showErrorSnackBar(CITY_NOT_SAVED_MESSAGE);
       return false;
     }
   }

@@ -10,7 +10,7 @@ import { renderAccount } from '../../testing/page_routes';
 import { freshStateEachTest } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
-import { HomeController } from '../controller/home_controller';
+import { CITY_NOT_SAVED_MESSAGE, HomeController } from '../controller/home_controller';
 import { Routes } from '../routes/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { onShowCityList } from './choose_auth';
@@ -132,6 +132,23 @@ describe('city chooser after login', () => {
     expect(backend.paths()).toContain('user');
   });
 
+  test.each([
+    ['whose id arrives as digit text', { id: '5', name: 'Marshfield' }, true],
+    ['without a whole-number id', { id: 'five', name: 'Marshfield' }, false],
+  ])('Confirm on a city %s leads on to the shell, the city saved, or said in the red snack bar not to be', async (_label, city, saved) => {
+    backend.on('citie/mobile', { body: { data: [...cities, city] } });
+    await openChooserAfterLogin();
+    await fireEvent.press(radio('Marshfield'));
+    await fireEvent.press(confirmButton());
+    await settle();
+
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(await AsyncStorage.getItem('selected_city_id')).toBe(saved ? '5' : null);
+    expect(registry.find(HomeController).selectedLocationName.value).toBe(saved ? 'Marshfield' : 'Select Location');
+    expect(backend.last('ads-mobile')?.headers['City-Id']).toBe(saved ? '5' : 'null');
+    expect(screen.queryByText(CITY_NOT_SAVED_MESSAGE) !== null).toBe(!saved);
+  });
+
   test('with no home controller registered it registers one whose cities fill the open sheet', async () => {
     const cityAnswer = deferred<FakeReply>();
     backend.on('citie/mobile', () => cityAnswer.promise);
@@ -191,5 +208,6 @@ describe('city chooser after login', () => {
     expect(Nav.stackNames()).toEqual([Routes.mainHome]);
     expect(Overlay.openLayerCount).toBe(0);
     expect(await AsyncStorage.getItem('selected_city_id')).toBeNull();
+    expect(screen.getByText(CITY_NOT_SAVED_MESSAGE)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Settings } from '../config/settings';
 import { lazyPage } from '../routes/lazy_page';
+import { showErrorSnackBar } from './error_snack_bar';
 import { asText, textForm } from './json';
 import { telLink } from './open_link';
 import { institutionKey, uniqueFeatured } from './unique_entries';
@@ -20,8 +21,7 @@ export {
   type EntryKey,
 } from './unique_entries';
 
-/** The toolkit's standard red, the background of every error snack bar. */
-export const ERROR_RED = '#F44336';
+export { ERROR_RED } from './error_snack_bar';
 
 // The zoom library comes with the dialog, not with the first pages.
 const FullScreenImageDialog = lazyPage(() => import('../widget/full_screen_image_dialog'), 'FullScreenImageDialog');
@@ -30,13 +30,7 @@ const FullScreenImageDialog = lazyPage(() => import('../widget/full_screen_image
 export class AppFunction {
   /** The red error snack bar at the bottom of the screen; does not wait. */
   static showSnackBar(message: string): void {
-    Overlay.showSnackbar({
-      title: 'Error',
-      message,
-      backgroundColor: ERROR_RED,
-      position: 'bottom',
-      duration: 3000,
-    });
+    showErrorSnackBar(message);
   }
 
   /** Opens one stored image full screen; returns at once. */

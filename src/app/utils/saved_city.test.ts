@@ -19,9 +19,11 @@ beforeEach(async () => {
 });
 
 describe('writeSavedCity', () => {
-  test('stores the whole entry as JSON, then the id, and both read back', async () => {
-    const entry = { id: 3, name: 'Lahore', province: { id: 1 } };
-
+  test.each<[string, unknown]>([
+    ['an id as a number', { id: 3, name: 'Lahore', province: { id: 1 } }],
+    ['an id given as its digits', { id: '3', name: 'Lahore' }],
+    ['an id given as its digits with spaces', { id: ' 3 ', name: 'Lahore' }],
+  ])('%s: the whole entry is stored as JSON, then the id as a whole number, and both read back', async (_label, entry) => {
     await writeSavedCity(entry);
 
     expect(setItem.mock.calls.map((c) => [c[0], c[1]])).toEqual([
@@ -53,7 +55,8 @@ describe('writeSavedCity', () => {
   });
 
   test.each<[string, unknown]>([
-    ['an id given as text', { id: '3', name: 'Lahore' }],
+    ['an id given as text that is not a whole number', { id: '3a', name: 'Lahore' }],
+    ['an id given as a fraction in text', { id: '3.5', name: 'Lahore' }],
     ['a fractional id', { id: 3.5, name: 'Lahore' }],
     ['a null id', { id: null, name: 'Lahore' }],
     ['no id', { name: 'Lahore' }],

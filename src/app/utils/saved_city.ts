@@ -1,5 +1,5 @@
 import { ApiError } from '../api/api_client';
-import { isMap, JsonMap, textForm } from './json';
+import { asInt, isMap, JsonMap, textForm } from './json';
 import { PrefKeys, Preferences } from './preferences';
 
 /**
@@ -37,13 +37,19 @@ export async function readSavedLocation(): Promise<JsonMap | null> {
   }
 }
 
+/** The id a city entry is saved under: a whole number, given as a number or as its digits; else null. */
+export function savedCityIdOf(entry: unknown): number | null {
+  const id = isMap(entry) ? asInt(entry['id']) : null;
+  return id !== null && Number.isSafeInteger(id) ? id : null;
+}
+
 /**
- * Saves a city entry: its JSON text first, then its id. An entry without an integer id is
+ * Saves a city entry: its JSON text first, then its id. An entry without a whole-number id is
  * refused before anything is written, so the two keys never name different cities.
  */
 export async function writeSavedCity(entry: unknown): Promise<void> {
-  const id = isMap(entry) ? entry['id'] : undefined;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+  const id = savedCityIdOf(entry);
+  if (id === null) {
     throw new ApiError('The chosen city has no integer id; nothing was saved');
   }
   await Preferences.write(PrefKeys.selectedLocation, JSON.stringify(entry));
