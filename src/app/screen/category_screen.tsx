@@ -11,13 +11,13 @@ import {
 
 import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
-import { Settings } from '../config/settings';
+import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
 import { Pages } from '../routes/route_names';
 import { asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { useListScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
-import { NetworkImage } from '../widget/network_image';
+import { StoredImage } from '../widget/stored_image';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 
 const GAP = 12;
@@ -41,8 +41,7 @@ const ShopAdsBand = memo(function ShopAdsBand({ home }: { home: HomeController }
 
 const ShopCell = memo(function ShopCell({ shop, width }: { shop: JsonMap; width: number }) {
   const { width: W } = useWindowDimensions();
-  const path = asText(shop.image);
-  const uri = path === null ? null : Settings.storageBaseUrl + path;
+  const uri = storageAddress(shop.image);
   const name = displayText(shop.name);
   return (
     <Pressable
@@ -52,11 +51,10 @@ const ShopCell = memo(function ShopCell({ shop, width }: { shop: JsonMap; width:
       style={[styles.cell, { width, height: width / CELL_RATIO }]}
     >
       <View style={styles.circle}>
-        <NetworkImage
+        <StoredImage
           uri={uri}
-          contentFit="fill"
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={[styles.unavailable, { fontSize: W * 0.04 }]}>Image not available</Text>}
+          unavailable={{ textStyle: [styles.unavailable, { fontSize: W * 0.04 }] }}
         />
       </View>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

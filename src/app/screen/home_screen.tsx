@@ -22,7 +22,7 @@ import {
 import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
-import { Settings } from '../config/settings';
+import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes, type RouteName } from '../routes/route_names';
 import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
@@ -30,7 +30,7 @@ import { openLink } from '../utils/open_link';
 import { encodeAddress } from '../utils/well_formed';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
-import { NetworkImage } from '../widget/network_image';
+import { StoredImage } from '../widget/stored_image';
 import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
@@ -100,17 +100,12 @@ export function nextShopsRowOffset(offset: number, maxOffset: number): number {
 const SHOPS_ROW_HEIGHT = 116;
 const SHOP_CARD_MARGIN = 4;
 
-function storageUri(path: unknown): string | null {
-  const text = asText(path);
-  return text === null ? null : Settings.storageBaseUrl + text;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Shops row
 
 /** One shop of the home tab's row; a tap opens its products. */
 export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: JsonMap; width: number }) {
-  const uri = storageUri(shop.image);
+  const uri = storageAddress(shop.image);
   const name = displayText(shop.name);
   return (
     <View style={[styles.shopCard, { width: width + 2 }]}>
@@ -121,16 +116,7 @@ export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: Js
         style={{ width }}
       >
         <View style={styles.shopPicture}>
-          <NetworkImage
-            uri={uri}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-            fallback={
-              <View style={styles.centre}>
-                <Text style={styles.unavailable12}>Image not available</Text>
-              </View>
-            }
-          />
+          <StoredImage uri={uri} style={StyleSheet.absoluteFill} unavailable={{ textStyle: styles.unavailable12 }} />
         </View>
         <Text style={styles.shopName} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -310,7 +296,7 @@ function ServiceTile({
 }) {
   const route = serviceRouteAt(index);
   const name = displayText(service.name);
-  const uri = storageUri(service.image);
+  const uri = storageAddress(service.image);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,10 +18,11 @@ import { Overlay } from '../../platform/overlay';
 import { usePageArgs } from '../../platform/route_context';
 import type { ListRequest } from '../controller/list_loader';
 import { Customecolor } from '../config/CustomeColor';
-import { Settings } from '../config/settings';
+import { storageAddress } from '../config/storage_address';
 import { Pages } from '../routes/route_names';
 import { asInt, asList, asMap, asNumber, asText, displayText, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
+import { NetworkImage } from '../widget/network_image';
 import { usePageList } from '../widget/directory/use_page_list';
 import { ThemePageBar } from '../widget/theme_page_bar';
 
@@ -79,9 +79,8 @@ type ProductView = {
   key: string;
   entry: JsonMap;
   name: string;
-  /** The first picture's address; the storage address alone when there is no picture. */
-  picture: string;
-  hasPicture: boolean;
+  /** The first picture's address; null when there is no picture. */
+  picture: string | null;
   oldPrice: string;
   newPrice: string;
 };
@@ -92,28 +91,21 @@ function toView(entry: JsonMap, index: number): ProductView {
     key: `${asText(entry.id) ?? ''}:${index}`,
     entry,
     name: displayText(entry.name, 'N/A'),
-    picture: Settings.storageBaseUrl + (first ?? ''),
-    hasPicture: first !== undefined,
+    picture: storageAddress(first),
     oldPrice: priceWithDecimals(entry.old_price),
     newPrice: priceWithDecimals(entry.new_price),
   };
 }
 
-function ProductPicture({ uri, show }: { uri: string; show: boolean }) {
-  const [failed, setFailed] = useState(!show);
+function ProductPicture({ uri }: { uri: string | null }) {
   return (
     <View style={styles.pictureArea}>
-      {failed ? (
-        <MaterialIcons name="error" size={28} color="#B00020" accessibilityLabel="Image not available" />
-      ) : (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          contentFit="scale-down"
-          style={styles.picture}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <NetworkImage
+        uri={uri}
+        contentFit="scale-down"
+        style={styles.picture}
+        fallback={<MaterialIcons name="error" size={28} color="#B00020" accessibilityLabel="Image not available" />}
+      />
     </View>
   );
 }
@@ -126,7 +118,7 @@ const ProductTile = memo(function ProductTile({ product, size }: { product: Prod
       onPress={() => Nav.toNamed(Pages.productDetails, { product: product.entry })}
       style={[styles.tile, { width: size, height: size }]}
     >
-      <ProductPicture key={product.picture} uri={product.picture} show={product.hasPicture} />
+      <ProductPicture uri={product.picture} />
       <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
         {product.name}
       </Text>
@@ -199,19 +191,10 @@ export function ShopProductScreen(props: Partial<ShopProductArgs>) {
   );
 }
 
-function DetailsPicture({ uri, height }: { uri: string; height: number }) {
-  const [failed, setFailed] = useState(false);
+function DetailsPicture({ uri, height }: { uri: string | null; height: number }) {
   return (
     <View style={{ height, alignSelf: 'stretch' }}>
-      {failed ? null : (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
-      )}
+      <NetworkImage uri={uri} contentFit="fill" style={StyleSheet.absoluteFill} fallback={null} />
     </View>
   );
 }
@@ -224,7 +207,7 @@ export function ProductDetails(props: Partial<ProductDetailsArgs> & { onClose?: 
   const { height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const first = useMemo(() => productImages(product.images)[0], [product.images]);
-  const picture = Settings.storageBaseUrl + (first ?? '');
+  const picture = storageAddress(first);
 
   return (
     <View style={styles.sheetHost}>
@@ -237,7 +220,7 @@ export function ProductDetails(props: Partial<ProductDetailsArgs> & { onClose?: 
               <MaterialIcons name="close" size={24} color="#000" />
             </Pressable>
           </View>
-          <DetailsPicture key={picture} uri={picture} height={H * 0.23} />
+          <DetailsPicture uri={picture} height={H * 0.23} />
           <View style={{ height: 20 }} />
           <View style={styles.sheetTexts}>
             <Text style={styles.sheetName}>{displayText(product.name, 'N/A')}</Text>

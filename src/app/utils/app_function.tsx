@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
 import { Overlay, type LayerHandle } from '../../platform/overlay';
-import { Settings } from '../config/settings';
+import { storageAddress } from '../config/storage_address';
 import { lazyPage } from '../routes/lazy_page';
 import { showErrorSnackBar } from './error_snack_bar';
-import { asText, textForm } from './json';
+import { asText } from './json';
 import { telLink } from './open_link';
 import { institutionKey, uniqueFeatured } from './unique_entries';
 
@@ -35,7 +35,7 @@ export class AppFunction {
 
   /** Opens one stored image full screen; returns at once. */
   showFullScreenImage(path: unknown): LayerHandle {
-    const uri = Settings.storageBaseUrl + textForm(path);
+    const uri = storageAddress(path);
     return Overlay.open((handle) => <FullScreenImageDialog uri={uri} handle={handle} />, {
       kind: 'dialog',
       dismissible: true,

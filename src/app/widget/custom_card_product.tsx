@@ -3,9 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Customecolor } from '../config/CustomeColor';
-import { Settings } from '../config/settings';
-import { asMap, asText, displayText, type JsonMap } from '../utils/json';
+import { storageAddress } from '../config/storage_address';
+import { asMap, displayText, type JsonMap } from '../utils/json';
 import { NetworkImage } from './network_image';
+import { ImageUnavailable } from './stored_image';
 
 export type CustomCardProductProps = {
   /** The entry: its `image` (a path under the storage address) and `name` are shown. */
@@ -31,8 +32,7 @@ export function pictureHeight(inner: Size, picture: Size): number {
 export function CustomCardProduct({ item, onTap }: CustomCardProductProps) {
   const { width: W, height: H } = useWindowDimensions();
   const entry = asMap(item);
-  const image = asText(entry.image);
-  const address = `${Settings.storageBaseUrl}${image ?? 'null'}`;
+  const address = storageAddress(entry.image);
   const name = displayText(entry.name);
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export function CustomCardProduct({ item, onTap }: CustomCardProductProps) {
   const boxHeight = 0.2 * H;
   const [innerWidth, setInnerWidth] = useState(0);
   // Proportions belong to the address they were loaded for.
-  const [loaded, setLoaded] = useState<{ address: string; size: Size } | null>(null);
+  const [loaded, setLoaded] = useState<{ address: string | null; size: Size } | null>(null);
   const picture = loaded?.address === address ? loaded.size : null;
   const onInnerLayout = useCallback((e: LayoutChangeEvent) => setInnerWidth(e.nativeEvent.layout.width), []);
   const onLoad = useCallback(
@@ -62,16 +62,12 @@ export function CustomCardProduct({ item, onTap }: CustomCardProductProps) {
       >
         <View style={styles.inner} onLayout={onInnerLayout}>
           <NetworkImage
-            uri={image === null ? null : address}
+            uri={address}
             contentFit="fill"
             onLoad={onLoad}
             // Unseen until its proportions are known, so it never shows at a wrong height.
             style={[styles.picture, { height: picture ? pictureHeight(inner, picture) : inner.height, opacity: picture ? 1 : 0 }]}
-            fallback={
-              <View style={styles.centre}>
-                <Text>Image not available</Text>
-              </View>
-            }
+            fallback={<ImageUnavailable />}
           />
         </View>
       </Pressable>
@@ -91,6 +87,5 @@ const styles = StyleSheet.create({
   },
   inner: { flex: 1, justifyContent: 'flex-start' },
   picture: { width: '100%', borderRadius: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { color: Customecolor.themeColor, fontWeight: '700', paddingLeft: 5 },
 });

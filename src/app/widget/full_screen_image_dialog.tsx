@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LayerHandle } from '../../platform/overlay';
 import { NetworkImage } from './network_image';
+import { ImageUnavailable } from './stored_image';
 
 const IMAGE_BOX_HEIGHT_SHARE = 0.25;
 const INITIAL_IMAGE_SCALE = 0.5;
@@ -14,7 +15,7 @@ const INITIAL_IMAGE_SCALE = 0.5;
 type Size = { width: number; height: number };
 
 /** The full-screen image: black page, a close icon, and the image zoomable in a band across it. */
-export function FullScreenImageDialog({ uri, handle }: { uri: string; handle: LayerHandle }) {
+export function FullScreenImageDialog({ uri, handle }: { uri: string | null; handle: LayerHandle }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [natural, setNatural] = useState<Size | null>(null);
@@ -50,8 +51,8 @@ export function FullScreenImageDialog({ uri, handle }: { uri: string; handle: La
       </View>
       <View style={styles.body}>
         <View style={[styles.band, { width, height: boxHeight }]}>
-          {failed ? (
-            <Text style={styles.unavailable}>Image not available</Text>
+          {failed || uri === null ? (
+            <ImageUnavailable textStyle={styles.unavailable} />
           ) : (
             <Zoomable style={styles.zoomArea}>
               <NetworkImage
@@ -60,7 +61,7 @@ export function FullScreenImageDialog({ uri, handle }: { uri: string; handle: La
                 contentFit="contain"
                 onLoad={onLoad}
                 onError={() => setFailed(true)}
-                fallback={<Text style={styles.unavailable}>Image not available</Text>}
+                fallback={<ImageUnavailable textStyle={styles.unavailable} />}
               />
             </Zoomable>
           )}

@@ -1,4 +1,3 @@
-import { Settings } from '../../config/settings';
 import { asInt, asText, isMap, textForm, type Json, type JsonMap } from '../../utils/json';
 import { featuredRank, fieldKey, sortFeatured, uniqueBy } from '../../utils/unique_entries';
 
@@ -86,14 +85,7 @@ export function galleryPaths(value: unknown): string[] | null {
   return list.filter((item): item is string => typeof item === 'string' && item.trim() !== '');
 }
 
-/**
- * The one rule from a stored path to an image address: the storage address followed by the
- * path; null (the image's "not available" view at once) when there is no path.
- */
-export function storageAddress(path: unknown): string | null {
-  const text = typeof path === 'string' ? path.trim() : '';
-  return text === '' ? null : Settings.storageBaseUrl + text;
-}
+export { storageAddress } from '../../config/storage_address';
 
 /** Which fields make two entries one partner. */
 export type PartnerKey = { fields: readonly string[] };
