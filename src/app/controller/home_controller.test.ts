@@ -250,19 +250,21 @@ describe('transactions', () => {
     expect(request.url.endsWith('?')).toBe(true);
   });
 
-  test.each<[string, FakeReply, Json[]]>([
+  test.each<[string, FakeReply | Error, Json[]]>([
     ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }]],
-    ['an empty list leaves them empty', { body: { transactions: [] } }, []],
-    ['a failure leaves them empty', { status: 500, body: {} }, []],
-    ['another shape leaves them empty', { body: { transactions: 'none' } }, []],
-  ])('the list is emptied first; %s', async (_label, answer, expected) => {
+    ['an empty list empties them', { body: { transactions: [] } }, []],
+    ['a failure keeps them', { status: 500, body: {} }, [{ id: 'old' }]],
+    ['no connection keeps them', new TypeError('Network request failed'), [{ id: 'old' }]],
+    ['another shape keeps them', { body: { transactions: 'none' } }, [{ id: 'old' }]],
+    ['an answer without the list keeps them', { body: { message: 'ok' } }, [{ id: 'old' }]],
+  ])('the shown list stays while loading; %s', async (_label, answer, expected) => {
     await MySharedPref.setUserId('12');
     const home = await started();
     home.transactions.value = [{ id: 'old' }];
-    const held = deferred<FakeReply>();
+    const held = deferred<FakeReply | Error>();
     backend.on('user/transaction/12', () => held.promise);
     const loading = home.fetchAllTransactions();
-    expect(home.transactions.value).toEqual([]);
+    expect(home.transactions.value).toEqual([{ id: 'old' }]);
     expect(home.isTransactionsLoading.value).toBe(true);
     held.resolve(answer);
     await loading;

@@ -259,14 +259,14 @@ export class HomeController extends Controller {
   /**
    * All the card's transactions, or those from `start` to `end` (calendar days where the user
    * is). A newer call supersedes an older one still on its way: only the latest answer is
-   * shown, and the spinner goes when that one is in.
+   * shown, and the spinner goes when that one is in. A load that fails, or answers in another
+   * shape, keeps the list that was shown, as every other list does.
    */
   fetchAllTransactions(): Promise<void>;
   fetchAllTransactions(start: Date, end: Date): Promise<void>;
   fetchAllTransactions(start?: Date, end?: Date): Promise<void> {
     const request = ++this.transactionRequest;
     const latest = () => request === this.transactionRequest;
-    this.transactions.value = [];
     this.isTransactionsLoading.value = true;
     return this.quietly(async () => {
       try {
@@ -279,11 +279,9 @@ export class HomeController extends Controller {
         const userId = textForm(await MySharedPref.getUserId());
         const answer = await ApiClient.get(`user/transaction/${userId}`, query);
         if (!latest()) return;
-        const list = mapOf(answer, 'transactions').transactions;
-        if (list === undefined || list === null) return;
-        if (listOf(list, 'transactions').length === 0) return;
+        const list = listOf(mapOf(answer, 'transactions').transactions, 'transactions');
         console.log(list);
-        this.transactions.value = list as Json[];
+        this.transactions.value = list;
       } finally {
         if (latest()) this.isTransactionsLoading.value = false;
       }

@@ -281,6 +281,24 @@ test('home updates that leave the transactions as they were draw no tile again',
   expect(mockAvatarRenders).toBeGreaterThanOrEqual(drawn + ALL.length);
 });
 
+test.each([
+  ['the server fails', { status: 500, body: { message: 'down' } }],
+  ['there is no connection', new TypeError('Network request failed')],
+  ['the answer has another shape', { status: 200, body: { transactions: 'none' } }],
+])('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
+  const backend = await openDashboard(undefined, (b) => {
+    b.on('user/transaction/*', { body: { transactions: ALL.slice(0, 2) } });
+  });
+  expect(invoices()).toHaveLength(2);
+  backend.on('user/transaction/*', answer);
+  await fireEvent.press(screen.getByLabelText('Refresh transactions'));
+  await settle();
+  expect(invoices()).toEqual([`Invoice: ${ALL[0].id}`, `Invoice: ${ALL[1].id}`]);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(2);
+  expect(screen.queryByLabelText('Loading transactions')).toBeNull();
+  expect(screen.queryByText('Error')).toBeNull();
+});
+
 test('a failed load leaves the list empty and the count at 0, without a message', async () => {
   await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', { status: 500, body: { message: 'down' } });
