@@ -27,7 +27,7 @@ export type SnackbarOptions = {
   position?: 'top' | 'bottom';
   /** How long it stays, in milliseconds, between its entry and exit. */
   duration?: number;
-  /** The plain look: one line of text on dark grey, without a title. */
+  /** The plain look on dark grey: the message alone, below its title when one is given. */
   plain?: boolean;
 };
 
@@ -178,7 +178,7 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
           !snack.plain && { backgroundColor: snack.backgroundColor },
         ]}
       >
-        {snack.plain ? null : <Text style={styles.snackTitle}>{snack.title}</Text>}
+        {snack.plain && snack.title === '' ? null : <Text style={styles.snackTitle}>{snack.title}</Text>}
         <Text style={snack.plain ? styles.snackPlainText : styles.snackMessage}>{snack.message}</Text>
       </View>
     </Animated.View>

@@ -9,6 +9,7 @@ import { deviceFiles } from '../../../testing/device_files';
 import { deferred, formEntries, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
 import { renderCardShell } from '../../../testing/page_routes';
 import { PhoneFormData, sentByPhone } from '../../../testing/phone_form';
+import { snackLines } from '../../../testing/snack_lines';
 import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
@@ -122,7 +123,7 @@ test('the sheet shows the price and the payment account, and copies the account 
     await Promise.resolve();
   });
   expect(setClipboard).toHaveBeenCalledWith('RAAST-0312-5550198');
-  expect(screen.getByText('Text copied to clipboard')).toBeTruthy();
+  expect(snackLines()).toEqual(['Success', 'Text copied to clipboard']);
 });
 
 test('the keyboard lifts the comment and "Submit Order" above it, and gives the room back', async () => {

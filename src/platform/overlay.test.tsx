@@ -1,0 +1,29 @@
+import { act, render } from '@testing-library/react-native';
+
+import { snackLines } from '../testing/snack_lines';
+import { PhoneFrame } from '../testing/test_shell';
+import { Overlay, type SnackbarOptions } from './overlay';
+
+afterEach(() => Overlay.reset());
+
+test.each<[string, SnackbarOptions, string[]]>([
+  [
+    'a plain snack bar with a title shows both lines',
+    { plain: true, title: 'Success', message: 'Text copied to clipboard', backgroundColor: '#323232', position: 'bottom' },
+    ['Success', 'Text copied to clipboard'],
+  ],
+  [
+    'a plain snack bar without a title shows its message alone',
+    { plain: true, title: '', message: 'Failed to load data. Please try again.', backgroundColor: '#323232', position: 'bottom' },
+    ['Failed to load data. Please try again.'],
+  ],
+  [
+    'an error snack bar shows its title and message',
+    { title: 'Error', message: 'Wrong password', backgroundColor: '#F44336', position: 'bottom' },
+    ['Error', 'Wrong password'],
+  ],
+])('%s', async (_label, options, lines) => {
+  await render(<PhoneFrame />);
+  await act(async () => Overlay.showSnackbar(options));
+  expect(snackLines()).toEqual(lines);
+});
