@@ -20,6 +20,19 @@ test('a production build names every address that is plain HTTP to another machi
   expect(problem).not.toContain('EXPO_PUBLIC_STORAGE_BASE_URL');
 });
 
+test.each<[string, string | undefined, string | undefined, string]>([
+  ['neither address', undefined, undefined, 'EXPO_PUBLIC_API_BASE_URL (not set) and EXPO_PUBLIC_STORAGE_BASE_URL (not set)'],
+  ['no API address', '  ', 'https://cdn.example.org/storage/', 'EXPO_PUBLIC_API_BASE_URL (not set) must use HTTPS'],
+  ['no storage address', 'https://api.example.org/api', undefined, 'EXPO_PUBLIC_STORAGE_BASE_URL (not set) must use HTTPS'],
+])('a production build with %s set does not start against this machine', (_label, api, storage, named) => {
+  const problem = settingsProblem(api, storage, true);
+  expect(problem).toMatch(/^This build cannot start: /);
+  expect(problem).toContain(named);
+  expect(problem).toContain('so that your sign-in never travels in the clear.');
+  // The same build made for development starts against the sample back-end here.
+  expect(settingsProblem(api, storage, false)).toBeNull();
+});
+
 test.each([
   ['development, plain HTTP on the LAN', 'http://192.168.1.20/api', false],
   ['production, HTTPS', 'https://api.example.org/api', true],

@@ -36,20 +36,26 @@ export function isSafeAddress(url: string): boolean {
   return parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
 }
 
+function isUnset(url: string | undefined): boolean {
+  return url === undefined || url.trim() === '';
+}
+
 /**
- * The reason a release build must not start with these addresses, or null when they are fine.
- * Development builds may talk plain HTTP to anything (a phone on the LAN reaching a laptop).
+ * The reason a release build must not start with these addresses (as given at build time,
+ * undefined when not set), or null when they are fine. A release build needs both addresses
+ * set: the loopback default is for development only. Development builds may talk plain HTTP
+ * to anything (a phone on the LAN reaching a laptop).
  */
-export function settingsProblem(api: string, storage: string, production: boolean): string | null {
+export function settingsProblem(api: string | undefined, storage: string | undefined, production: boolean): string | null {
   if (!production) return null;
   const bad = [
     ['EXPO_PUBLIC_API_BASE_URL', api],
     ['EXPO_PUBLIC_STORAGE_BASE_URL', storage],
-  ].filter(([, url]) => !isSafeAddress(url));
+  ].filter(([, url]) => isUnset(url) || !isSafeAddress(url!.trim()));
   if (bad.length === 0) return null;
   return (
     'This build cannot start: ' +
-    bad.map(([name, url]) => `${name} (${url})`).join(' and ') +
+    bad.map(([name, url]) => `${name} (${isUnset(url) ? 'not set' : url})`).join(' and ') +
     ' must use HTTPS, so that your sign-in never travels in the clear.'
   );
 }
@@ -61,8 +67,4 @@ export const Settings = {
   storageBaseUrl: normaliseStorageBase(rawStorage),
 };
 
-export const settingsError: string | null = settingsProblem(
-  Settings.apiBaseUrl,
-  Settings.storageBaseUrl,
-  process.env.NODE_ENV === 'production',
-);
+export const settingsError: string | null = settingsProblem(rawApi, rawStorage, process.env.NODE_ENV === 'production');
