@@ -6,8 +6,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-function shot(page: Page, name: string) {
-  return page.screenshot({ path: `/tmp/shell-${name}.png` });
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-${name}.png` });
 }
 
 test('the shell: city change reloads the ads for the new city, the card QR, the legal page, logout', async ({
@@ -78,6 +80,18 @@ test('the shell: city change reloads the ads for the new city, the card QR, the 
   await expect(frame).toBeVisible();
   expect(await frame.getAttribute('src')).toMatch(/\/storage\/pages\/privacy-policy\.html$/);
   await expect(page.frameLocator('iframe').locator('body')).toContainText(/privacy/i);
+  // The page's scripts run in an origin of their own, which reaches none of the app's storage.
+  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+  const inside = page.frames().find((f) => f.url().endsWith('/pages/privacy-policy.html'));
+  expect(
+    await inside!.evaluate(() => {
+      try {
+        return String(window.localStorage.getItem('@token'));
+      } catch {
+        return 'refused';
+      }
+    }),
+  ).toBe('refused');
   await shot(page, 'privacy');
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('main-home')).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { freshStateEachTest } from '../../testing/reset';
@@ -123,4 +124,46 @@ test('the back arrow leaves the page', async () => {
   expect(Nav.stackNames()).toEqual(['start', Pages.webview]);
   await fireEvent.press(screen.getByLabelText('Back'));
   expect(Nav.stackNames()).toEqual(['start']);
+});
+
+describe('where the page may go', () => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    // The platform module is a mock already; spying hands back that same mock.
+    open = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockReset().mockResolvedValue(true);
+  });
+
+  const base = new URL(Settings.storageBaseUrl);
+  test.each`
+    what                                    | url                                                   | isTopFrame   | stays    | opened
+    ${'another page of the back-end'}       | ${`${Settings.storageBaseUrl}pages/terms.html`}       | ${true}      | ${true}  | ${null}
+    ${'elsewhere on the same site'}         | ${`${base.origin}/help/contact.html`}                 | ${true}      | ${true}  | ${null}
+    ${'the same site, host in capitals'}    | ${`${base.protocol}//${base.host.toUpperCase()}/a`}   | ${undefined} | ${true}  | ${null}
+    ${'another site'}                       | ${'https://elsewhere.example/offer'}                  | ${true}      | ${false} | ${'https://elsewhere.example/offer'}
+    ${'the same host on another port'}      | ${`${base.protocol}//${base.hostname}:1/a`}           | ${true}      | ${false} | ${`${base.protocol}//${base.hostname}:1/a`}
+    ${'a user part before the host'}        | ${`${base.protocol}//someone@${base.host}/a`}         | ${true}      | ${false} | ${null}
+    ${'a script'}                           | ${'javascript:alert(document.cookie)'}                | ${true}      | ${false} | ${null}
+    ${"an app's private scheme"}            | ${'intent://scan/#Intent;scheme=zxing;end'}           | ${true}      | ${false} | ${null}
+    ${'a phone link'}                       | ${'tel:03001234567'}                                  | ${true}      | ${false} | ${'tel:03001234567'}
+    ${'a frame inside the page'}            | ${'https://maps.example/embed'}                       | ${false}     | ${true}  | ${null}
+  `('a link to $what: stays in the view $stays, handed to the platform as $opened', async ({ url, isTopFrame, stays, opened }) => {
+    await renderPage(PAGE);
+    const decide = mockSeen.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame?: boolean }) => boolean;
+    let allowed = false;
+    await act(async () => {
+      allowed = decide({ url, isTopFrame });
+    });
+    expect(allowed).toBe(stays);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened === null ? [] : [opened]);
+  });
+
+  test('a link that asks for a new window goes to the same opener', async () => {
+    await renderPage(PAGE);
+    await act(async () => {
+      (mockSeen.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: 'javascript:alert(1)' } });
+      (mockSeen.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: 'https://elsewhere.example/' } });
+    });
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://elsewhere.example/']);
+  });
 });

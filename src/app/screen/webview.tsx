@@ -8,9 +8,11 @@ import {
   VIEWPORT_SCRIPT,
   WebPageFrame,
   isAllowedPageUrl,
+  isStorageSite,
   useWebviewArgs,
   type WebviewArgs,
 } from '../widget/web_page_frame';
+import { openLink } from '../utils/open_link';
 
 /**
  * The web view binds to its native module as soon as it is loaded, so it is loaded when the
@@ -32,6 +34,14 @@ export function Webview(props: Partial<WebviewArgs>) {
   const view = useRef<NativeWebViewType>(null);
   const allowed = isAllowedPageUrl(pageUrl);
 
+  // The page moves on only within the back-end's site; any other link goes to the app's own
+  // link opener, which hands safe ones to the platform and refuses the rest.
+  const onShouldStartLoadWithRequest = (request: { url: string; isTopFrame?: boolean }) => {
+    if (request.isTopFrame === false || isStorageSite(request.url)) return true;
+    void openLink(request.url);
+    return false;
+  };
+
   const onLoadEnd = () => {
     // Injected scripts run in order, so the style sheet follows the viewport.
     view.current?.injectJavaScript(VIEWPORT_SCRIPT + '\ntrue;');
@@ -50,6 +60,8 @@ export function Webview(props: Partial<WebviewArgs>) {
             javaScriptEnabled
             setBuiltInZoomControls={false}
             setDisplayZoomControls={false}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            onOpenWindow={(e) => void openLink(e.nativeEvent.targetUrl)}
             onLoadProgress={(e) => setProgress(e.nativeEvent.progress)}
             onLoadEnd={onLoadEnd}
           />

@@ -53,6 +53,9 @@ export function Webview(props: Partial<WebviewArgs>) {
             ref={frame}
             title={pageTitle}
             src={pageUrl}
+            // The page's scripts run, but in an origin of their own: never with the app's
+            // storage (the sign-in token), nor able to move the app's own page.
+            sandbox="allow-scripts"
             onLoad={onLoad}
             style={{ border: 'none', width: '100%', height: '100%' }}
           />

@@ -39,6 +39,27 @@ export function isAllowedPageUrl(url: string): boolean {
   return page.origin === base.origin && page.pathname.startsWith(base.pathname) && page.username === '' && page.password === '';
 }
 
+/**
+ * Whether an address lies on the storage's own site (same scheme, host and port, no user
+ * part): the only site the in-app page may move on to. Any other link leaves the app.
+ */
+export function isStorageSite(url: string): boolean {
+  let page: URL;
+  let base: URL;
+  try {
+    page = new URL(url);
+    base = new URL(Settings.storageBaseUrl);
+  } catch {
+    return false;
+  }
+  return (
+    page.protocol.toLowerCase() === base.protocol.toLowerCase() &&
+    page.host.toLowerCase() === base.host.toLowerCase() &&
+    page.username === '' &&
+    page.password === ''
+  );
+}
+
 export const NOT_ALLOWED_MESSAGE = 'This page cannot be opened in the app.';
 
 /** Injected after each load: a phone-sized viewport for pages made for desktop browsers. */
