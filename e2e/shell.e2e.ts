@@ -1,16 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { backendUrl, demoUsers, resetBackend, signInDirect } from './helpers';
+import { backendUrl, demoUsers, resetBackend, shotsOf, signInDirect } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/shell-${name}.png` });
-}
+const shot = shotsOf('shell');
 
 test('the shell: city change reloads the ads for the new city, the card QR, the legal page, logout', async ({
   page,
