@@ -67,3 +67,33 @@ test('Govt Office: a branch sheet and an office profile', async ({ page, request
   await expect(page.getByText('Details')).toBeVisible();
   await shot(page, 'office-profile');
 });
+
+test('the consultants merge both lists; the technical colleges follow a sideways scroll', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await openService(page, 'Education');
+  await page.getByRole('button', { name: 'Education Consultant', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Educational Consultant' })).toBeVisible();
+  // In both lists under one key: one card, whose sheet holds the government and the private entry.
+  await expect(page.getByText('Riverton Career Desk', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('Global Pathways Consultants')).toBeVisible();
+  await shot(page, 'consultants');
+  await viewProfileOf(page, 'Riverton Career Desk').click();
+  await expect(page.getByRole('heading', { name: 'Branches' })).toBeVisible();
+  await expect(page.getByText('Riverton Career Desk', { exact: true })).toHaveCount(3);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
+  await page.getByRole('button', { name: 'Technical College', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Technical Collage' })).toBeVisible();
+  await expect(page.getByText('Skillforge Technical Institute').first()).toBeInViewport();
+  await page.getByRole('tab', { name: 'Government' }).click();
+  const pager = page.getByTestId('institution-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(390);
+  await expect(page.getByRole('tab', { name: 'Government' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Riverton Polytechnic')).toBeInViewport();
+  await shot(page, 'tech-government');
+  // A sideways scroll of the pager, as a swipe gives.
+  await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+  await expect(page.getByRole('tab', { name: 'Private' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Skillforge Technical Institute').first()).toBeInViewport();
+});

@@ -4,12 +4,13 @@
  * consultant merge, refresh and close.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { Nav } from '../../../platform/navigation';
 import { fakeBackend, header, type FakeBackend, type FakeReply } from '../../../testing/fake_backend';
 import { freshStateEachTest } from '../../../testing/reset';
 import { settle } from '../../../testing/settle';
-import { renderRoutes, topPage, type TestRoute } from '../../../testing/test_shell';
+import { renderRoutes, standIn, topPage, type TestRoute } from '../../../testing/test_shell';
 import { AppRoutes } from '../../routes/app_routes';
 import { PlainPages } from '../../routes/plain_pages';
 import { Pages, Routes } from '../../routes/route_names';
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 
 const routes: TestRoute[] = [
-  { name: 'start', component: () => null },
+  { name: 'start', component: standIn('start') },
   AppRoutes.pages.find((r) => r.name === Routes.govtScreen)!,
   ...PlainPages.filter((p) =>
     ([...PAGES.map((p) => p.page), CONSULTANTS.page, Pages.branchSheet, Pages.educationFullScreen, Pages.govtFullScreen] as string[]).includes(p.name),
@@ -121,6 +122,25 @@ describe.each(PAGES)('$title', ({ page, title, government, private: priv, titles
     expect(screen.getByText(titles[0])).toBeTruthy();
     expect(screen.getByText('Second Road')).toBeTruthy();
   });
+});
+
+test('Technical Collage: a sideways swipe moves between the views, and the highlighted tab with it', async () => {
+  await open(Pages.govtTechCollage, {
+    'education/private/technical_college': { body: [e('Oak House')] },
+    'education/government/technical_college': { body: [e('Civic Hall', { edu_type: 'Government' })] },
+  });
+  const pager = screen.getByTestId('institution-pager');
+  const scrollTo = (x: number) => act(async () => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+  const W = Dimensions.get('window').width;
+  // Passing halfway changes nothing; the view the swipe settles on does.
+  await scrollTo(W * 0.6);
+  expect(screen.getByRole('tab', { name: 'Private' })).toBeSelected();
+  await scrollTo(W);
+  expect(screen.getByRole('tab', { name: 'Government' })).toBeSelected();
+  await scrollTo(0);
+  expect(screen.getByRole('tab', { name: 'Private' })).toBeSelected();
+  // Both views stand side by side, each with its own list.
+  expect(names()).toEqual(['Oak House', 'Civic Hall']);
 });
 
 describe('the institution key and the featured order', () => {
@@ -302,5 +322,28 @@ describe('the government offices', () => {
     backend.on('gov-offices', { body: [o('Zinc House')] });
     await pull();
     expect(names()).toEqual(['Zinc House']);
+  });
+});
+
+describe('the two profiles', () => {
+  test.each`
+    page                         | args                                                       | title                | address
+    ${Pages.educationFullScreen} | ${{ pageTitle: 'Private Collage' }}                        | ${'Private Collage'} | ${''}
+    ${Pages.govtFullScreen}      | ${{}}                                                      | ${'Govt Office'}     | ${'-'}
+  `('$page: titled "$title"; a missing address reads "$address", a missing phone "-"', async ({ page, args, title, address }) => {
+    await renderRoutes(PlainPages.filter((p) => p.name === page));
+    await act(async () => Nav.toNamed(page as typeof Pages.govtFullScreen, { entry: { name: 'Oak House', time: 'Mon-Fri 9-5, Sat 10-2' }, ...args }));
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Mon-Fri 9-5\nSat 10-2')).toBeTruthy();
+    // The phone row's "-", and the address row's when that is its text for a missing address.
+    expect(screen.getAllByText('-', { exact: true })).toHaveLength(address === '-' ? 2 : 1);
+  });
+
+  test('an address with two commas stands on three lines', async () => {
+    await renderRoutes(PlainPages.filter((p) => p.name === Pages.govtFullScreen));
+    await act(async () => Nav.toNamed(Pages.govtFullScreen, { entry: { name: 'Oak House', address: 'Block A, Main Road, Riverton' } }));
+    await settle();
+    expect(screen.getByText('Block A,\n Main Road,\n Riverton')).toBeTruthy();
   });
 });

@@ -1,18 +1,20 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
 import { INSTITUTION_CARD, type CardLook } from '../../widget/directory/look';
 import { PartnerCard } from '../../widget/directory/partner_card';
-import { PartnerDirectoryPage } from '../../widget/directory/partner_directory_page';
-import { PartnerListPage } from '../../widget/directory/partner_list_page';
+import { PartnerListBody, PartnerListPage } from '../../widget/directory/partner_list_page';
 import { TabStrip } from '../../widget/directory/tab_strip';
-import { usePageList } from '../../widget/directory/use_page_list';
+import { usePageList, type PageList } from '../../widget/directory/use_page_list';
+import { ThemePageBar } from '../../widget/theme_page_bar';
 import { useViewProfile } from '../../widget/directory/use_view_profile';
-import { INSTITUTION_KEY, type CardsOptions, type PartnerCardModel } from '../../widget/directory/values';
+import { cardsOf, INSTITUTION_KEY, type CardsOptions, type PartnerCardModel } from '../../widget/directory/values';
 import {
   consultantCards,
   institutionRequest,
   NO_EDUCATION_SERVICES,
   type InstitutionPage,
+  type InstitutionSource,
 } from './institution_pages';
 
 const TABS = ['Private', 'Government'] as const;
@@ -29,34 +31,85 @@ export type InstitutionTabsPageProps = {
   page: InstitutionPage;
   /** The private tab's card, where it differs from the institution card. */
   privateCard?: CardLook;
+  /** The two views side by side, so that a sideways swipe also moves between them. */
+  swipe?: boolean;
 };
+
+/** One tab's view: the spinner, its cards in featured order or the empty text; a pull reloads it. */
+function InstitutionView({ list, source, look }: { list: PageList; source: InstitutionSource; look: CardLook }) {
+  const cards = useMemo(() => cardsOf(list.items, BY_INSTITUTION), [list.items]);
+  const onViewProfile = useViewProfile('education', source.profileTitle);
+  const renderCard = useCallback(
+    (card: PartnerCardModel) => (
+      <PartnerCard entry={card.entry} branches={card.branches} look={look} onViewProfile={onViewProfile} />
+    ),
+    [look, onViewProfile],
+  );
+  return (
+    <PartnerListBody
+      loading={list.isLoading}
+      emptyText={NO_EDUCATION_SERVICES}
+      cards={cards}
+      renderCard={renderCard}
+      onRefresh={list.reload}
+      padding={16}
+      separator="none"
+    />
+  );
+}
 
 /**
  * An institution list page: "Private" and "Government" tabs over the page's two lists, each
  * with its spinner, its cards in featured order, its empty text and its own pull to refresh.
  */
-export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD }: InstitutionTabsPageProps) {
+export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD, swipe = false }: InstitutionTabsPageProps) {
   const { government, privateList } = useInstitutionLists(page);
   const [selectedTab, setSelectedTab] = useState(0);
-  const shown = selectedTab === 0 ? privateList : government;
-  const source = selectedTab === 0 ? page.private : page.government;
+  const { width: W } = useWindowDimensions();
+  const pager = useRef<ScrollViewInstance>(null);
+  const views = [
+    <InstitutionView key="private" list={privateList} source={page.private} look={privateCard} />,
+    <InstitutionView key="government" list={government} source={page.government} look={INSTITUTION_CARD} />,
+  ];
+  const select = useCallback(
+    (index: number) => {
+      setSelectedTab(index);
+      pager.current?.scrollTo({ x: index * W, animated: true });
+    },
+    [W],
+  );
   return (
-    <PartnerDirectoryPage
-      title={page.title}
-      header={<TabStrip labels={TABS} selected={selectedTab} onSelect={setSelectedTab} />}
-      emptyText={NO_EDUCATION_SERVICES}
-      items={shown.items}
-      loading={shown.isLoading}
-      look={selectedTab === 0 ? privateCard : INSTITUTION_CARD}
-      variant="education"
-      profileTitle={source.profileTitle}
-      cardsOptions={BY_INSTITUTION}
-      onRefresh={shown.reload}
-      // Each tab is a list of its own: it opens at its top.
-      refreshKey={TABS[selectedTab]}
-      padding={16}
-      separator="none"
-    />
+    <View style={styles.page}>
+      <ThemePageBar title={page.title} />
+      <TabStrip labels={TABS} selected={selectedTab} onSelect={select} />
+      {swipe ? (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          // The highlighted tab follows the view a swipe settles on (not the views passed on the way).
+          onScroll={(e) => {
+            const at = e.nativeEvent.contentOffset.x / W;
+            if (Math.abs(at - Math.round(at)) < 0.01) setSelectedTab(Math.round(at));
+          }}
+          scrollEventThrottle={32}
+          style={styles.fill}
+          testID="institution-pager"
+        >
+          {views.map((view, index) => (
+            <View key={TABS[index]} style={{ width: W }}>
+              {view}
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        // Each tab is a list of its own: it opens at its top.
+        <View key={TABS[selectedTab]} style={styles.fill}>
+          {views[selectedTab]}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -91,3 +144,8 @@ export function ConsultantPage({ page }: { page: InstitutionPage }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+});
