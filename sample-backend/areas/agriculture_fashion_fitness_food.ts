@@ -6,10 +6,8 @@ import {
   fashionDeals,
   fashionRegular,
   fitnesses,
-  foodCategories,
-  foodDeals,
-  foodPartners,
 } from '../../fixtures/sample_data';
+import { foodCategoryList, foodDealList, foodPartnerList } from '../../fixtures/food_directory_data';
 import { categoryPage, cityList, plainData, type CatalogueRoute } from '../route_table';
 
 export const agricultureFashionFitnessFoodRoutes: CatalogueRoute[] = [
@@ -19,8 +17,8 @@ export const agricultureFashionFitnessFoodRoutes: CatalogueRoute[] = [
   cityList('fashions/deal', fashionDeals),
   cityList('fitnesses', fitnesses),
   // These three are requested without City-Id, so they are not filtered.
-  plainData('food-categories', foodCategories),
-  plainData('food/deal', foodDeals),
+  plainData('food-categories', foodCategoryList),
+  plainData('food/deal', foodDealList),
   plainData('farmers', farmers),
-  categoryPage('food-categories/:id', foodCategories, foodPartners, { entryCategory: 'food_category_id', listKey: 'food' }),
+  categoryPage('food-categories/:id', foodCategoryList, foodPartnerList, { entryCategory: 'food_category_id', listKey: 'food' }),
 ];

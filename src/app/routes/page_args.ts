@@ -1,6 +1,7 @@
 import type { BranchSheetArgs } from '../widget/directory/branch_sheet';
 import type { ProfileArgs } from '../widget/directory/partner_profile';
 import type { TravelFullScreenArgs } from '../screen/travel/travel_full_screen';
+import type { FoodListArgs } from '../screen/food_list_screen';
 import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
 import type { FullScreenImageViewerArgs } from '../widget/image_fullscreen';
 import type { WebviewArgs } from '../widget/web_page_frame';
@@ -35,6 +36,11 @@ type PlainPageArgs = {
   [Pages.farmerFullScreen]: ProfileArgs;
   [Pages.educationFullScreen]: ProfileArgs;
   [Pages.govtFullScreen]: ProfileArgs;
+  [Pages.electronicFullScreen]: ProfileArgs;
+  [Pages.fashionFullScreen]: ProfileArgs;
+  [Pages.fitnessFullScreen]: ProfileArgs;
+  [Pages.foodListScreen]: FoodListArgs;
+  [Pages.foodFullScreen]: ProfileArgs;
 };
 
 declare module '../../platform/navigation' {

@@ -29,6 +29,11 @@ const TravelFullScreen = lazyPage(() => import('../screen/travel/travel_full_scr
 const FarmerFullScreen = lazyPage(() => import('../screen/farmer_full_screen'), 'FarmerFullScreen');
 const EducationFullScreen = lazyPage(() => import('../screen/education/dducation_full_screen'), 'EducationFullScreen');
 const GovtFullScreen = lazyPage(() => import('../screen/govt_full_screen'), 'GovtFullScreen');
+const ElectronicFullScreen = lazyPage(() => import('../screen/electronic_full_screen'), 'ElectronicFullScreen');
+const FashionFullScreen = lazyPage(() => import('../screen/fashion_full_screen'), 'FashionFullScreen');
+const FitnessFullScreen = lazyPage(() => import('../screen/fitness_full_screen'), 'FitnessFullScreen');
+const FoodListScreen = lazyPage(() => import('../screen/food_list_screen'), 'FoodListScreen');
+const FoodFullScreen = lazyPage(() => import('../screen/food_full_screen'), 'FoodFullScreen');
 
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =
@@ -57,6 +62,11 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.travelRentacar, component: TravelRentacar },
     { name: Pages.travelFullScreen, component: TravelFullScreen },
     { name: Pages.farmerFullScreen, component: FarmerFullScreen },
+    { name: Pages.electronicFullScreen, component: ElectronicFullScreen },
+    { name: Pages.fashionFullScreen, component: FashionFullScreen },
+    { name: Pages.fitnessFullScreen, component: FitnessFullScreen },
+    { name: Pages.foodListScreen, component: FoodListScreen },
+    { name: Pages.foodFullScreen, component: FoodFullScreen },
   ];
 
 export { Pages };

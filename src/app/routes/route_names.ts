@@ -48,4 +48,9 @@ export const Pages = {
   travelFullScreen: 'TravelFullScreen',
   farmerList: 'FarmerList',
   farmerFullScreen: 'FarmerFullScreen',
+  electronicFullScreen: 'ElectronicFullScreen',
+  fashionFullScreen: 'FashionFullScreen',
+  fitnessFullScreen: 'FitnessFullScreen',
+  foodListScreen: 'FoodListScreen',
+  foodFullScreen: 'FoodFullScreen',
 } as const;

@@ -1,5 +1,50 @@
-import { RoutePlaceholder } from '../widget/route_placeholder';
+import { useMemo } from 'react';
 
+import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { ElectronicController } from '../controller/electronic_controller';
+import type { Json, JsonMap } from '../utils/json';
+import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
+import { BranchSheet } from '../widget/directory/branch_sheet';
+import { AGRICULTURE_CARD, AGRICULTURE_DEAL } from '../widget/directory/category_looks';
+import { dealsOf } from '../widget/directory/deals';
+import { TwoTabPage } from '../widget/directory/two_tab_page';
+import { cardsOf } from '../widget/directory/values';
+
+/**
+ * The agriculture partners of the saved city ("/electronics-screen": the back-end files them
+ * under electronics), regular partners and deals in two tabs. The page registers its controller.
+ */
 export function ElectronicsScreen() {
-  return <RoutePlaceholder name="/electronics-screen" />;
+  const controller = useControllerWithInit(ElectronicController, () => new ElectronicController());
+  const regular = useRx(controller.regular);
+  const deals = useRx(controller.deals);
+  const regularLoading = useRx(controller.loadingOf(controller.regular));
+  const dealsLoading = useRx(controller.loadingOf(controller.deals));
+  const cards = useMemo(() => cardsOf(regular), [regular]);
+  const dealTiles = useMemo(() => dealsOf(deals), [deals]);
+  return (
+    <TwoTabPage
+      title="Agriculture"
+      titleWeight="500"
+      regular={{
+        label: 'Regular',
+        loading: regularLoading,
+        emptyText: 'No Agriculture found',
+        cards,
+        look: AGRICULTURE_CARD,
+        variant: 'agriculture',
+      }}
+      deals={{ loading: dealsLoading, emptyText: 'No Electronics Deal found', deals: dealTiles, look: AGRICULTURE_DEAL }}
+    />
+  );
+}
+
+/** The first entry of each partner, in list order. */
+export function getUniqueServices(list: readonly Json[]): Json[] {
+  return uniqueBy(list, partnerIdentity);
+}
+
+/** The sheet of one agriculture partner's branches; its rows open `ElectronicFullScreen`. */
+export function MyBranchList({ entries }: { entries?: readonly JsonMap[] }) {
+  return <BranchSheet variant="agriculture" entries={entries} />;
 }

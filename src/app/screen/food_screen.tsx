@@ -1,5 +1,96 @@
-import { RoutePlaceholder } from '../widget/route_placeholder';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-export function FoodScreen() {
-  return <RoutePlaceholder name="/food-screen" />;
+import { useController, useRx } from '../../platform/hooks';
+import { Nav } from '../../platform/navigation';
+import { FoodController } from '../controller/food_controller';
+import type { HomeController } from '../controller/home_controller';
+import { Pages } from '../routes/route_names';
+import { isMap, type JsonMap } from '../utils/json';
+import { AdsBand, EDUCATION_MENU, MenuTileView, type MenuLook, type MenuTile } from '../widget/directory/directory_menu';
+import { PRIMARY } from '../widget/directory/look';
+import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
+import { ThemePageBar } from '../widget/theme_page_bar';
+
+const GRID_INSET_H = 10;
+const GRID_INSET_V = 20;
+const CELL_GAP = 8;
+
+/** The categories' tiles: the menu tile with the picture 4 in from its disc. */
+const FOOD_TILE: MenuLook = { ...EDUCATION_MENU, imageInset: 4 };
+
+const foodAds = (home: HomeController) => home.foodAds;
+
+function tileOf(entry: JsonMap): MenuTile {
+  const name = textOf(entry.name);
+  const categoryId = wholeNumber(entry.id);
+  return {
+    label: name,
+    asset: { uri: storageAddress(entry.image) },
+    // A category without a usable id has no list to open.
+    open: () => {
+      if (categoryId !== null) Nav.toNamed(Pages.foodListScreen, { categoryId, categoryName: name });
+    },
+  };
 }
+
+/** One category in its cell, four times as wide as high, less its margins. */
+function CategoryTile({ tile }: { tile: MenuTile }) {
+  const { width: W, height: H } = useWindowDimensions();
+  const height = (W - 2 * GRID_INSET_H) / 4 - 10;
+  return <MenuTileView tile={tile} look={FOOD_TILE} height={height} panelHeight={Math.min(H * 0.12, height)} />;
+}
+
+const renderCategory: ListRenderItem<MenuTile> = ({ item }) => <CategoryTile tile={item} />;
+const CellGap = () => <View style={{ height: CELL_GAP }} />;
+
+/**
+ * The food directory's first page: the food advertisements above a one-column grid of the food
+ * categories; a category opens its partner list.
+ */
+export function FoodScreen() {
+  const controller = useController(FoodController);
+  const categories = useRx(controller.categories);
+  // The categories' own flag: the deals load that runs beside them does not hold the grid back.
+  const loading = useRx(controller.loadingOf(controller.categories));
+  const { height: H } = useWindowDimensions();
+  const tiles = useMemo(() => categories.filter(isMap).map(tileOf), [categories]);
+  const keyOf = useCallback((tile: MenuTile, index: number) => `${index}:${tile.label}`, []);
+  return (
+    <View style={styles.page}>
+      <ThemePageBar title="Foods" />
+      <FlatList
+        style={[styles.fill, { marginTop: H * 0.03 }]}
+        alwaysBounceVertical
+        data={loading ? [] : tiles}
+        keyExtractor={keyOf}
+        renderItem={renderCategory}
+        ItemSeparatorComponent={CellGap}
+        ListHeaderComponent={
+          <View style={styles.bandBleed}>
+            <AdsBand ads={foodAds} heightShare={0.22} cardMargin={0} testID="food-banner" />
+          </View>
+        }
+        ListFooterComponent={
+          loading ? (
+            <View style={[styles.progress, { height: H * 0.4 }]}>
+              <ActivityIndicator size="large" color={PRIMARY} />
+            </View>
+          ) : undefined
+        }
+        contentContainerStyle={styles.grid}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  grid: { paddingHorizontal: GRID_INSET_H, paddingVertical: GRID_INSET_V },
+  // The band spans the screen above the grid's inset.
+  bandBleed: { marginHorizontal: -GRID_INSET_H, marginTop: -GRID_INSET_V, marginBottom: GRID_INSET_V },
+  progress: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -18,11 +18,14 @@ export function ThemePageBar({
   titleSize = TITLE_SIZE,
   titleWeight = '700',
   belowStatusStrip = false,
+  backIcon = 'arrow',
 }: {
   title: string;
   titleSize?: number;
-  titleWeight?: '600' | '700';
+  titleWeight?: '500' | '600' | '700';
   belowStatusStrip?: boolean;
+  /** The standard back arrow, or the iOS-style one (a chevron with a stem). */
+  backIcon?: 'arrow' | 'ios';
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -30,7 +33,7 @@ export function ThemePageBar({
       <PageStatusBar style="light" />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#fff" />
+          <MaterialIcons name={backIcon === 'ios' ? 'arrow-back-ios' : 'arrow-back'} size={24} color="#fff" />
         </Pressable>
         <Text
           accessibilityRole="header"

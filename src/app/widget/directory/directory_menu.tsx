@@ -16,6 +16,7 @@ import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import type { Json } from '../../utils/json';
 import { BannerCarousel } from '../banner_carousel';
+import { NetworkImage } from '../network_image';
 import { ShimmerBannerPlaceholder } from '../shimmer_banner_placeholder';
 import { ThemePageBar } from '../theme_page_bar';
 
@@ -46,8 +47,11 @@ import { ThemePageBar } from '../theme_page_bar';
 /** One tile: its label, its picture and what a tap on it opens. */
 export type MenuTile = {
   label: string;
-  /** An image asset of the app: `require('…/assets/school.png')`. */
-  asset: number;
+  /**
+   * An image asset of the app, `require('…/assets/school.png')`, or a picture's whole address
+   * (null: none, the disc stays empty).
+   */
+  asset: number | { uri: string | null };
   /** Opens a new page each time (a list page starts anew, with its fetches). */
   open: () => void;
 };
@@ -84,16 +88,34 @@ export type AdsOf = (home: HomeController) => Rx<Json[]>;
 /** Black at 30 %, nudged right and up, blurred 10, spread 0.5: the tile's panels and discs. */
 const TILE_SHADOW = '0.3px -0.3px 10px 0.5px rgba(0, 0, 0, 0.3)';
 
-/** The advertisement band; rebuilt alone when its list changes. */
-const AdsBand = memo(function AdsBand({ ads }: { ads: AdsOf }) {
+export type AdsBandProps = {
+  ads: AdsOf;
+  /** The band's height as a share of the screen's. */
+  heightShare?: number;
+  cornerRadius?: number;
+  cardMargin?: number;
+  testID?: string;
+};
+
+/**
+ * A band of the home controller's advertisements of one placement, across the screen, the
+ * shimmer placeholder while the list is empty; rebuilt alone when its list changes.
+ */
+export const AdsBand = memo(function AdsBand({
+  ads,
+  heightShare = 0.25,
+  cornerRadius = 10,
+  cardMargin = 4,
+  testID = 'menu-ads',
+}: AdsBandProps) {
   const { width: W, height: H } = useWindowDimensions();
   const home = useController(HomeController);
   const items = useRx(ads(home));
   if (items.length === 0) return <ShimmerBannerPlaceholder />;
-  const height = H * 0.25;
+  const height = H * heightShare;
   return (
-    <View style={{ width: W, height }} testID="menu-ads">
-      <BannerCarousel items={items} width={W} height={height} cornerRadius={10} cardMargin={4} />
+    <View style={{ width: W, height }} testID={testID}>
+      <BannerCarousel items={items} width={W} height={height} cornerRadius={cornerRadius} cardMargin={cardMargin} />
     </View>
   );
 });
@@ -146,9 +168,22 @@ export function MenuTileColumn({ look, children }: { look: MenuLook; children: R
  * One tile: a white label panel, a round picture overlapping its left end and a round arrow
  * near its right end; a tap anywhere on it opens its page.
  */
-export const MenuTileView = memo(function MenuTileView({ tile, look }: { tile: MenuTile; look: MenuLook }) {
+export const MenuTileView = memo(function MenuTileView({
+  tile,
+  look,
+  height: tileHeight,
+  panelHeight,
+}: {
+  tile: MenuTile;
+  look: MenuLook;
+  /** The tile's height where its cell gives it (9 % of the screen's by default). */
+  height?: number;
+  /** The label panel's height, the tile's by default. */
+  panelHeight?: number;
+}) {
   const { width: W, height: H } = useWindowDimensions();
-  const height = H * 0.09;
+  const height = tileHeight ?? H * 0.09;
+  const panel = Math.min(panelHeight ?? height, Math.max(height, 60));
   const stackHeight = Math.max(height, 60);
   const disc = Math.min(W * 0.3, H * 0.07);
   const picture = Math.max(0, Math.min(50, disc - 2 * look.imageInset));
@@ -161,7 +196,7 @@ export const MenuTileView = memo(function MenuTileView({ tile, look }: { tile: M
       style={[styles.tile, { height }]}
     >
       <View style={{ width: W * 0.8, height: stackHeight }}>
-        <View style={[styles.layer, styles.panel, { width: W * 0.8, height, top: (stackHeight - height) / 2 }]}>
+        <View style={[styles.layer, styles.panel, { width: W * 0.8, height: panel, top: (stackHeight - panel) / 2 }]}>
           <Text style={styles.label} numberOfLines={2}>
             {tile.label}
           </Text>
@@ -170,11 +205,20 @@ export const MenuTileView = memo(function MenuTileView({ tile, look }: { tile: M
           style={[styles.layer, { left: -50, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 }]}
         >
           <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-            <Image
-              source={tile.asset}
-              style={{ width: picture, height: picture, borderRadius: picture / 2 }}
-              contentFit="cover"
-            />
+            {typeof tile.asset === 'number' ? (
+              <Image
+                source={tile.asset}
+                style={{ width: picture, height: picture, borderRadius: picture / 2 }}
+                contentFit="cover"
+              />
+            ) : (
+              <NetworkImage
+                uri={tile.asset.uri}
+                style={{ width: picture, height: picture, borderRadius: picture / 2 }}
+                contentFit="cover"
+                fallback={null}
+              />
+            )}
           </View>
         </View>
         <View style={[styles.layer, { left: W - 100, width: 60, height: 60, top: (stackHeight - 60) / 2 }]}>

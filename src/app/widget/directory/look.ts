@@ -80,8 +80,8 @@ export const PHARMACY_CARD: CardLook = {
   buttonWidth: { w: 0.27 },
 };
 
-/** The divider between cards or rows: 3 high, its line 2 thick (or 1, the thin one). */
-export type Separator = 'regular' | 'thin';
+/** The divider between cards or rows: 3 high, its line 2 thick (or 1, the thin one), or none. */
+export type Separator = 'regular' | 'thin' | 'none';
 
 /** One row of a branch sheet: the card's box and name line, a divider and the address. */
 export type RowLook = CardLook & {

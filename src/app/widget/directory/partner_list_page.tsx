@@ -1,5 +1,15 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { ThemePageBar } from '../theme_page_bar';
 import { SpinningLines } from '../spinning_lines';
@@ -33,6 +43,8 @@ export type PartnerListBodyProps<T = PartnerCardModel> = {
   separator?: Separator | 'none';
   /** Above the cards, scrolling with them (search boxes). */
   listHeader?: ReactElement;
+  /** The empty text's style where a page gives its own (grey 16-point on some). */
+  emptyTextStyle?: StyleProp<TextStyle>;
 };
 
 const defaultKey = (card: unknown) => (card as PartnerCardModel).key;
@@ -53,6 +65,7 @@ export function PartnerListBody<T = PartnerCardModel>({
   padding = 10,
   separator = 'regular',
   listHeader,
+  emptyTextStyle,
 }: PartnerListBodyProps<T>) {
   const screen = useWindowDimensions();
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? noRefresh);
@@ -80,7 +93,7 @@ export function PartnerListBody<T = PartnerCardModel>({
       ListEmptyComponent={
         loading ? undefined : (
           <View style={styles.empty}>
-            <Text>{emptyText}</Text>
+            <Text style={emptyTextStyle}>{emptyText}</Text>
           </View>
         )
       }

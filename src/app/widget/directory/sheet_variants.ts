@@ -1,6 +1,7 @@
 import { Nav } from '../../../platform/navigation';
 import { Pages } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
+import { AGRICULTURE_SHEET, FASHION_SHEET, FITNESS_SHEET, FOOD_SHEET } from './category_looks';
 import { EDUCATION_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
 import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
@@ -42,6 +43,22 @@ const variants = {
   government: {
     look: OFFICE_SHEET,
     openProfile: (entry) => Nav.toNamed(Pages.govtFullScreen, { entry }),
+  },
+  agriculture: {
+    look: AGRICULTURE_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.electronicFullScreen, { entry }),
+  },
+  fashion: {
+    look: FASHION_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.fashionFullScreen, { entry }),
+  },
+  fitness: {
+    look: FITNESS_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.fitnessFullScreen, { entry }),
+  },
+  food: {
+    look: FOOD_SHEET,
+    openProfile: (entry) => Nav.toNamed(Pages.foodFullScreen, { entry }),
   },
 } satisfies Record<string, SheetVariant>;
 

@@ -1,0 +1,10 @@
+import { usePageArgs } from '../../platform/route_context';
+import { Pages } from '../routes/route_names';
+import { FASHION_PROFILE } from '../widget/directory/category_looks';
+import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+
+/** A fashion partner's profile, opened with its entry. */
+export function FashionFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.fashionFullScreen);
+  return <PartnerProfile entry={props.entry ?? args?.entry} title="Fashion Details" look={FASHION_PROFILE} />;
+}

@@ -1,0 +1,10 @@
+import { usePageArgs } from '../../platform/route_context';
+import { Pages } from '../routes/route_names';
+import { FOOD_PROFILE } from '../widget/directory/category_looks';
+import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+
+/** A food partner's profile, opened with its entry. */
+export function FoodFullScreen(props: Partial<ProfileArgs>) {
+  const args = usePageArgs(Pages.foodFullScreen);
+  return <PartnerProfile entry={props.entry ?? args?.entry} title="Food Details" look={FOOD_PROFILE} />;
+}

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppFunction } from '../../utils/app_function';
+import type { JsonMap } from '../../utils/json';
+import { StoredImage } from '../stored_image';
+import { dealPicture } from './deals';
+import { PRIMARY, px, type Size } from './look';
+import { storageAddress, textOf } from './values';
+
+/** How the copies of the deal tile differ: plain values. */
+export type DealLook = {
+  /** Where the picture's path is read, first text wins: `['deal_image']` or `['image', 'deal_image']`. */
+  pictureKeys: readonly string[];
+  borderColour: string;
+  /** The picture's clip inside the box (whose own corners are 20). */
+  pictureRadius: number;
+  nameSize: Size;
+  /** The name's box; undefined lets it take the tile's width. */
+  nameWidth?: Size;
+  nameInset: { left: number; right: number; top: Size };
+  spaceBelow: Size;
+};
+
+const BOX_RADIUS = 20;
+
+/**
+ * One deal of a "Deals" tab (the agriculture, fashion and food deals, the vehicle offers'
+ * deals): a bordered picture box 20 % of the screen high, the deal's name under it. A tap on
+ * the picture opens it full screen; a deal without a picture shows "Image not available" and
+ * opens nothing. No badge, branch icon, ribbon or button, and the name does nothing on a tap.
+ */
+export const DealTile = memo(function DealTile({ entry, look }: { entry: JsonMap; look: DealLook }) {
+  const screen = useWindowDimensions();
+  const path = dealPicture(entry, look.pictureKeys);
+  const name = textOf(entry.name);
+  return (
+    <View style={{ marginBottom: px(look.spaceBelow, screen) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} picture`}
+        disabled={path === null}
+        onPress={() => {
+          if (path !== null) new AppFunction().showFullScreenImage(path);
+        }}
+        style={[styles.box, { height: screen.height * 0.2, borderColor: look.borderColour }]}
+      >
+        <View style={[styles.clip, { borderRadius: look.pictureRadius }]}>
+          <StoredImage uri={storageAddress(path)} contentFit="fill" style={StyleSheet.absoluteFill} />
+        </View>
+      </Pressable>
+      <Text
+        style={[
+          styles.name,
+          {
+            fontSize: px(look.nameSize, screen),
+            width: look.nameWidth === undefined ? undefined : px(look.nameWidth, screen),
+            marginTop: px(look.nameInset.top, screen),
+            marginLeft: look.nameInset.left,
+            marginRight: look.nameInset.right,
+          },
+        ]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 3, borderRadius: BOX_RADIUS, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  clip: { flex: 1, overflow: 'hidden' },
+  name: { color: PRIMARY, fontWeight: '700' },
+});

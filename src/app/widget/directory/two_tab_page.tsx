@@ -1,0 +1,158 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+
+import { ThemePageBar } from '../theme_page_bar';
+import { DealTile, type DealLook } from './deal_tile';
+import type { DealModel } from './deals';
+import { PRIMARY, type CardLook } from './look';
+import { PartnerCard } from './partner_card';
+import { PartnerListBody } from './partner_list_page';
+import type { SheetVariantName } from './sheet_variants';
+import { useViewProfile } from './use_view_profile';
+import type { PartnerCardModel } from './values';
+
+/** The toolkit's standard red, as the overlay of a pressed tab. */
+const PRESSED_TAB = 'rgba(244, 67, 54, 0.12)';
+const REGULAR_INSET = 10;
+const DEALS_INSET = { w: 16 / 400 };
+
+export type RegularTab = {
+  label: string;
+  /** This tab's own loading flag: the spinner shows until its own list is in. */
+  loading: boolean;
+  emptyText: string;
+  emptyTextStyle?: StyleProp<TextStyle>;
+  /** One card per partner, worked out once per list (`cardsOf`, `splitDeals`). */
+  cards: readonly PartnerCardModel[];
+  look: CardLook;
+  /** The branch sheet and profile that "View Profile" opens. */
+  variant: SheetVariantName;
+  /** Across the whole width above the cards, scrolling with them; only shown beside cards. */
+  header?: ReactElement;
+};
+
+export type DealsTab = {
+  label?: string;
+  /** This tab's own loading flag. */
+  loading: boolean;
+  emptyText: string;
+  emptyTextStyle?: StyleProp<TextStyle>;
+  /** Every deal in list order (`dealsOf`, `splitDeals`). */
+  deals: readonly DealModel[];
+  look: DealLook;
+};
+
+export type TwoTabPageProps = {
+  title: string;
+  titleWeight?: '500' | '700';
+  backIcon?: 'arrow' | 'ios';
+  regular: RegularTab;
+  deals: DealsTab;
+};
+
+const dealKey = (deal: DealModel) => deal.key;
+
+function TabStrip({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.stripArea}>
+      <View style={styles.band} accessibilityRole="tablist">
+        {labels.map((label, index) => {
+          const on = index === selected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              onPress={() => onSelect(index)}
+              android_ripple={{ color: PRESSED_TAB }}
+              style={({ pressed }) => [styles.tab, pressed && { backgroundColor: PRESSED_TAB }]}
+            >
+              <View style={[styles.tabBox, { width: width / 2 - 10 }, on && styles.tabBoxOn]}>
+                <Text style={[styles.tabLabel, on ? styles.tabLabelOn : styles.tabLabelOff]}>{label}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A directory page of two tabs under the theme bar: regular partners as cards ("Regular" or the
+ * page's own label) and deals as deal tiles ("Deals"). Only a tap on the strip switches tabs
+ * (no swipe). Each tab is one virtualised list, the page's scroller, and shows, by its own
+ * loading flag: the spinner, its list, else its empty text. The agriculture, fashion and food
+ * pages use it, and the vehicle offers; each page states its titles, texts and looks.
+ */
+export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regular, deals }: TwoTabPageProps) {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const onViewProfile = useViewProfile(regular.variant);
+  const { look: cardLook } = regular;
+  const renderCard = useCallback(
+    (card: PartnerCardModel) => (
+      <PartnerCard entry={card.entry} branches={card.branches} look={cardLook} onViewProfile={onViewProfile} />
+    ),
+    [cardLook, onViewProfile],
+  );
+  const { look: dealLook } = deals;
+  const renderDeal = useCallback((deal: DealModel) => <DealTile entry={deal.entry} look={dealLook} />, [dealLook]);
+  const header =
+    regular.header !== undefined && regular.cards.length > 0 ? (
+      <View style={styles.fullWidth}>{regular.header}</View>
+    ) : undefined;
+  return (
+    <View style={styles.page}>
+      <ThemePageBar title={title} titleWeight={titleWeight} backIcon={backIcon} />
+      <TabStrip labels={[regular.label, deals.label ?? 'Deals']} selected={selectedTab} onSelect={setSelectedTab} />
+      {selectedTab === 0 ? (
+        <PartnerListBody
+          key="regular"
+          loading={regular.loading}
+          emptyText={regular.emptyText}
+          emptyTextStyle={regular.emptyTextStyle}
+          cards={regular.cards}
+          renderCard={renderCard}
+          padding={REGULAR_INSET}
+          listHeader={header}
+        />
+      ) : (
+        <PartnerListBody
+          key="deals"
+          loading={deals.loading}
+          emptyText={deals.emptyText}
+          emptyTextStyle={deals.emptyTextStyle}
+          cards={deals.deals}
+          renderCard={renderDeal}
+          keyOf={dealKey}
+          padding={DEALS_INSET}
+          separator="none"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  stripArea: { height: 60, backgroundColor: PRIMARY },
+  band: { flex: 1, marginTop: 10, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBox: { height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabBoxOn: { backgroundColor: PRIMARY },
+  tabLabel: { fontSize: 16 },
+  tabLabelOn: { color: '#FFFFFF', fontWeight: '700' },
+  tabLabelOff: { color: '#000000', fontWeight: '400' },
+  // Cancels the list's inset around the header, keeping it below.
+  fullWidth: { marginTop: -REGULAR_INSET, marginHorizontal: -REGULAR_INSET, marginBottom: REGULAR_INSET },
+});
