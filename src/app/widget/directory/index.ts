@@ -18,8 +18,20 @@
  *   return <PartnerDirectoryPage title="Pharmacy" emptyText="No Pharmacies found  City" items={items}
  *     loading={isLoading} look={PHARMACY_CARD} variant="pharmacy"        // a row of sheet_variants.ts
  *     onRefresh={() => controller.onRefresh()} refreshKey={controller.refreshIndicatorKey} />;
- * Two-tab pages build their own cards: `cardsOf` in a `useMemo`, `useViewProfile(variant, title)`,
- * `<PartnerCard entry branches look onViewProfile />` rendered by `PartnerListBody`.
+ * A pull-to-refresh that empties the list until the new one is in (fitness, offices) builds its
+ * cards from `useSettledList(items, isLoading)`: the cards shown stay until the reload ends.
+ *
+ * A two-tab page (regular partners and deals) is one `TwoTabPage`: each tab gets its own
+ * loading flag (a controller's `loadingOf(list)`, or the page's own fetch), its empty text and
+ * its look. Deals come from `dealsOf(list)` (a deals list shown whole, in list order) or, where
+ * one fetched list mixes both kinds, `splitDeals(items)` gives both tabs: the deal entries
+ * (`type` exactly "Deal") are dropped before partners are merged, branches still counted over
+ * the whole list. A `DealLook` names where the tile's picture is read and its sizes:
+ *   const { cards, deals } = useMemo(() => splitDeals(items), [items]);
+ *   <TwoTabPage title={kind} regular={{ label: 'Regular', loading: isLoading, emptyText, cards,
+ *     look: VEHICLE_CARD, variant: 'vehicle' }} deals={{ loading: isLoading,
+ *     emptyText: 'No Vehicle Deal available', deals, look: VEHICLE_DEAL }} />
+ * The agriculture, fashion, fitness and food looks are in `category_looks.ts`.
  *
  * `PartnerListPage` (or `PartnerListBody` under your own bar and tab strip: `header` does not
  * scroll, `listHeader` does) is one virtualised list that is the page's scroller: spinner, cards,
@@ -60,5 +72,10 @@ export { PartnerProfile, DetailRow, WIDE, type ProfileArgs } from './partner_pro
 export { useViewProfile } from './use_view_profile';
 export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';
+export { useSettledList } from './use_settled_list';
+export { TwoTabPage, type TwoTabPageProps, type RegularTab, type DealsTab } from './two_tab_page';
+export { DealTile, type DealLook } from './deal_tile';
+export { DEAL_TYPE, isDeal, dealsOf, splitDeals, dealPicture, type DealModel } from './deals';
+export * from './category_looks';
 export { callNow, openChat, _launchGoogleMaps, mapSearchLink } from './links';
 export { StoredImage, ImageUnavailable, IMAGE_NOT_AVAILABLE } from '../stored_image';
