@@ -1,23 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { resetBackend, signInDirect } from './helpers';
+import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/market-${name}.png` });
-}
-
-/** The "View Profile" button on the name line of the card or row showing `name`. */
-function viewProfileOf(scope: Locator | Page, name: string) {
-  return scope.getByText(name, { exact: true }).first().locator('..').getByRole('button', { name: 'View Profile' });
-}
-
-/** Opens the services grid tile at `index` (counted from 0) from the home tab. */
-async function openTile(page: Page, index: number): Promise<void> {
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`service-tile-${index}`).click();
-}
+const shot = shotsOf('market');
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -28,7 +13,7 @@ test('foods: a category, a partner with branches, its sheet and a profile; the d
   request,
 }) => {
   await signInDirect(page, request);
-  await openTile(page, 5);
+  await openService(page, 'Foods');
   await expect(page.getByRole('heading', { name: 'Foods' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fast Food' })).toBeVisible();
   await shot(page, 'food-categories');
@@ -64,7 +49,7 @@ test('foods: a category, a partner with branches, its sheet and a profile; the d
 
 test('foods: a category of deals only says so on "Regular" and lists them on "Deals"', async ({ page, request }) => {
   await signInDirect(page, request);
-  await openTile(page, 5);
+  await openService(page, 'Foods');
   await page.getByRole('button', { name: 'Sweet Treats' }).click();
   await expect(page.getByText('No food partners found in Sweet Treats')).toBeVisible();
   await page.getByRole('tab', { name: 'Deals' }).click();
@@ -74,7 +59,7 @@ test('foods: a category of deals only says so on "Regular" and lists them on "De
 
 test('agriculture: the deals tab, and a deal picture full screen', async ({ page, request }) => {
   await signInDirect(page, request);
-  await openTile(page, 9);
+  await openService(page, 'Agriculture');
   await expect(page.getByRole('heading', { name: 'Agriculture' })).toBeVisible();
   await expect(page.getByText('Golden Harvest Seeds', { exact: true })).toBeVisible();
   await shot(page, 'agriculture-regular');
@@ -92,7 +77,7 @@ test('agriculture: the deals tab, and a deal picture full screen', async ({ page
 
 test('fashion: the advertisement carousel above the cards, and a profile', async ({ page, request }) => {
   await signInDirect(page, request);
-  await openTile(page, 11);
+  await openService(page, 'Fashion');
   await expect(page.getByRole('heading', { name: 'Fashion' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'New Arrival', selected: true })).toBeVisible();
   await expect(page.getByTestId('fashion-banner')).toBeVisible();
@@ -107,7 +92,7 @@ test('fashion: the advertisement carousel above the cards, and a profile', async
 
 test('fitness: the list to a profile', async ({ page, request }) => {
   await signInDirect(page, request);
-  await openTile(page, 7);
+  await openService(page, 'Fitness');
   await expect(page.getByRole('heading', { name: 'Fitness' })).toBeVisible();
   await viewProfileOf(page, 'Lotus Yoga Studio').click();
   await expect(page.getByRole('heading', { name: 'Fitness Profile' })).toBeVisible();

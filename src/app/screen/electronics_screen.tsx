@@ -1,14 +1,10 @@
-import { useMemo } from 'react';
-
-import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { useControllerWithInit } from '../../platform/hooks';
 import { ElectronicController } from '../controller/electronic_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { AGRICULTURE_CARD, AGRICULTURE_DEAL } from '../widget/directory/category_looks';
-import { dealsOf } from '../widget/directory/deals';
-import { TwoTabPage } from '../widget/directory/two_tab_page';
-import { cardsOf } from '../widget/directory/values';
+import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
 
 /**
  * The agriculture partners of the saved city ("/electronics-screen": the back-end files them
@@ -16,12 +12,7 @@ import { cardsOf } from '../widget/directory/values';
  */
 export function ElectronicsScreen() {
   const controller = useControllerWithInit(ElectronicController, () => new ElectronicController());
-  const regular = useRx(controller.regular);
-  const deals = useRx(controller.deals);
-  const regularLoading = useRx(controller.loadingOf(controller.regular));
-  const dealsLoading = useRx(controller.loadingOf(controller.deals));
-  const cards = useMemo(() => cardsOf(regular), [regular]);
-  const dealTiles = useMemo(() => dealsOf(deals), [deals]);
+  const { cards, deals: dealTiles, regularLoading, dealsLoading } = useRegularAndDeals(controller);
   return (
     <TwoTabPage
       title="Agriculture"

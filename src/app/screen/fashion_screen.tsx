@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { useControllerWithInit } from '../../platform/hooks';
 import { FashionController } from '../controller/fashion_controller';
 import type { HomeController } from '../controller/home_controller';
 import type { Json, JsonMap } from '../utils/json';
@@ -9,21 +9,14 @@ import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { FASHION_CARD, FASHION_DEAL } from '../widget/directory/category_looks';
 import { AdsBand } from '../widget/directory/directory_menu';
-import { dealsOf } from '../widget/directory/deals';
-import { TwoTabPage } from '../widget/directory/two_tab_page';
-import { cardsOf } from '../widget/directory/values';
+import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
 
 const fashionAds = (home: HomeController) => home.fashionAds;
 
 /** The fashion partners of the saved city: "New Arrival" under the advertisements, and deals. */
 export function FashionScreen() {
   const controller = useControllerWithInit(FashionController, () => new FashionController());
-  const regular = useRx(controller.regular);
-  const deals = useRx(controller.deals);
-  const regularLoading = useRx(controller.loadingOf(controller.regular));
-  const dealsLoading = useRx(controller.loadingOf(controller.deals));
-  const cards = useMemo(() => cardsOf(regular), [regular]);
-  const dealTiles = useMemo(() => dealsOf(deals), [deals]);
+  const { cards, deals: dealTiles, regularLoading, dealsLoading } = useRegularAndDeals(controller);
   // The advertisements above the cards, their pictures filling them with square corners.
   const banner = useMemo(
     () => (

@@ -73,7 +73,14 @@ export { useViewProfile } from './use_view_profile';
 export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';
 export { useSettledList } from './use_settled_list';
-export { TwoTabPage, type TwoTabPageProps, type RegularTab, type DealsTab } from './two_tab_page';
+export {
+  TwoTabPage,
+  useRegularAndDeals,
+  type TwoTabPageProps,
+  type RegularTab,
+  type DealsTab,
+  type RegularAndDealsController,
+} from './two_tab_page';
 export { DealTile, type DealLook } from './deal_tile';
 export { DEAL_TYPE, isDeal, dealsOf, splitDeals, dealPicture, type DealModel } from './deals';
 export * from './category_looks';

@@ -1,15 +1,19 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
+import { useRx } from '../../../platform/hooks';
+import type { Rx } from '../../../platform/reactive';
+import type { ListController } from '../../controller/list_loader';
+import type { Json } from '../../utils/json';
 import { ThemePageBar } from '../theme_page_bar';
 import { DealTile, type DealLook } from './deal_tile';
-import type { DealModel } from './deals';
+import { dealsOf, type DealModel } from './deals';
 import { PRIMARY, type CardLook } from './look';
 import { PartnerCard } from './partner_card';
 import { PartnerListBody } from './partner_list_page';
 import type { SheetVariantName } from './sheet_variants';
 import { useViewProfile } from './use_view_profile';
-import type { PartnerCardModel } from './values';
+import { cardsOf, type PartnerCardModel } from './values';
 
 /** The toolkit's standard red, as the overlay of a pressed tab. */
 const PRESSED_TAB = 'rgba(244, 67, 54, 0.12)';
@@ -51,6 +55,28 @@ export type TwoTabPageProps = {
 };
 
 const dealKey = (deal: DealModel) => deal.key;
+
+/** A controller that keeps a regular list and a deals list (agriculture, fashion). */
+export type RegularAndDealsController = ListController & { regular: Rx<Json[]>; deals: Rx<Json[]> };
+
+/**
+ * The two tabs' contents from such a controller: the regular cards and the deals, each worked
+ * out once per list, each with its own list's loading flag.
+ */
+export function useRegularAndDeals(controller: RegularAndDealsController): {
+  cards: PartnerCardModel[];
+  deals: DealModel[];
+  regularLoading: boolean;
+  dealsLoading: boolean;
+} {
+  const regular = useRx(controller.regular);
+  const deals = useRx(controller.deals);
+  const regularLoading = useRx(controller.loadingOf(controller.regular));
+  const dealsLoading = useRx(controller.loadingOf(controller.deals));
+  const cards = useMemo(() => cardsOf(regular), [regular]);
+  const dealTiles = useMemo(() => dealsOf(deals), [deals]);
+  return { cards, deals: dealTiles, regularLoading, dealsLoading };
+}
 
 function TabStrip({
   labels,
