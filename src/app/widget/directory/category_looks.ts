@@ -1,8 +1,8 @@
 import type { DealLook } from './deal_tile';
 import {
   EDUCATION_SHEET,
+  INSTITUTION_CARD,
   INSTITUTION_PROFILE,
-  PHARMACY_CARD,
   PRIMARY,
   SCALED_ROW,
   TEAL,
@@ -18,22 +18,8 @@ import {
  * differs from it.
  */
 
-/** The institution card, the reference the copies below differ from. */
-const INSTITUTION: CardLook = {
-  ...PHARMACY_CARD,
-  spaceAbove: 0,
-  spaceBelow: 16,
-  imageRadius: { alone: 12, withBadge: 16 },
-  kindWhenMissing: 'N/A',
-  nameSize: 18,
-  nameWeight: '700',
-  nameWidth: { w: 0.55 },
-  nameLineAbove: 0,
-  nameLineInsetLeft: 10,
-};
-
 export const AGRICULTURE_CARD: CardLook = {
-  ...INSTITUTION,
+  ...INSTITUTION_CARD,
   spaceAbove: { h: 12 / 800 },
   spaceBelow: { h: 10 / 800 },
   imageRadius: { alone: 16, withBadge: 20 },
@@ -59,7 +45,7 @@ export const FASHION_CARD: CardLook = {
 };
 
 export const FITNESS_CARD: CardLook = {
-  ...INSTITUTION,
+  ...INSTITUTION_CARD,
   spaceAbove: 12,
   spaceBelow: 10,
   imageRadius: { alone: 16, withBadge: 16 },
@@ -70,7 +56,7 @@ export const FITNESS_CARD: CardLook = {
 };
 
 export const FOOD_CARD: CardLook = {
-  ...INSTITUTION,
+  ...INSTITUTION_CARD,
   spaceAbove: 12,
   spaceBelow: 10,
   nameWidth: { w: 0.5 },

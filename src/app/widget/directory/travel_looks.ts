@@ -1,7 +1,7 @@
 import { EDUCATION_MENU, type MenuLook } from './directory_menu';
 import {
   COMMA_BREAK_ROW,
-  PHARMACY_CARD,
+  INSTITUTION_CARD,
   PRIMARY,
   TEAL,
   type CardLook,
@@ -17,23 +17,9 @@ import {
  * look, which the hotel sheet and the vehicle sheet each change in one or two values.
  */
 
-/** The institution card: the reference that the travel and vehicle cards change. */
-const INSTITUTION_LIKE_CARD: CardLook = {
-  ...PHARMACY_CARD,
-  spaceAbove: 0,
-  spaceBelow: 16,
-  imageRadius: { alone: 12, withBadge: 16 },
-  kindWhenMissing: 'N/A',
-  nameSize: 18,
-  nameWeight: '700',
-  nameWidth: { w: 0.55 },
-  nameLineAbove: 0,
-  nameLineInsetLeft: 10,
-};
-
 /** A travel partner's card: a teal border, radius 16 all round, a smaller name, set in by 5. */
 export const TRAVEL_CARD: CardLook = {
-  ...INSTITUTION_LIKE_CARD,
+  ...INSTITUTION_CARD,
   spaceAbove: 12,
   spaceBelow: 10,
   insetH: 5,
@@ -44,7 +30,7 @@ export const TRAVEL_CARD: CardLook = {
 
 /** A vehicle offer's regular card: a one-line name in half the width, 10 above and below. */
 export const VEHICLE_CARD: CardLook = {
-  ...INSTITUTION_LIKE_CARD,
+  ...INSTITUTION_CARD,
   spaceAbove: 10,
   spaceBelow: 10,
   nameWidth: { w: 0.5 },
@@ -52,7 +38,7 @@ export const VEHICLE_CARD: CardLook = {
 };
 
 const TRAVEL_ROW: RowLook = {
-  ...INSTITUTION_LIKE_CARD,
+  ...INSTITUTION_CARD,
   spaceAbove: { h: 10 / 800 },
   spaceBelow: { h: 10 / 800 },
   kindWhenMissing: '',
