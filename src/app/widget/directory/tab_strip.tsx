@@ -9,6 +9,8 @@ export type TabStripProps = {
   /** Index of the highlighted tab. */
   selected: number;
   onSelect: (index: number) => void;
+  /** The overlay of a pressed tab, where a page gives one. */
+  pressedColour?: string;
 };
 
 /**
@@ -16,7 +18,7 @@ export type TabStripProps = {
  * a rounded box (half the width less 10, 42 high); the highlighted one filled with the primary
  * colour and its label white and bold, the other clear with a black label.
  */
-export const TabStrip = memo(function TabStrip({ labels, selected, onSelect }: TabStripProps) {
+export const TabStrip = memo(function TabStrip({ labels, selected, onSelect, pressedColour }: TabStripProps) {
   const { width: W } = useWindowDimensions();
   const boxWidth = W / labels.length - 10;
   return (
@@ -31,7 +33,8 @@ export const TabStrip = memo(function TabStrip({ labels, selected, onSelect }: T
               aria-selected={on}
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
-              style={styles.cell}
+              android_ripple={pressedColour ? { color: pressedColour } : undefined}
+              style={({ pressed }) => [styles.cell, pressed && pressedColour ? { backgroundColor: pressedColour } : null]}
             >
               <View style={[styles.box, { width: boxWidth }, on && styles.boxOn]}>
                 <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{label}</Text>

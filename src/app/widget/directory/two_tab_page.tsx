@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
 import type { ListController } from '../../controller/list_loader';
 import type { Json } from '../../utils/json';
 import { ThemePageBar } from '../theme_page_bar';
+import { TabStrip } from './tab_strip';
 import { DealTile, type DealLook } from './deal_tile';
 import { dealsOf, type DealModel } from './deals';
-import { PRIMARY, type CardLook } from './look';
+import type { CardLook } from './look';
 import { PartnerCard } from './partner_card';
 import { PartnerListBody } from './partner_list_page';
 import type { SheetVariantName } from './sheet_variants';
@@ -78,42 +79,6 @@ export function useRegularAndDeals(controller: RegularAndDealsController): {
   return { cards, deals: dealTiles, regularLoading, dealsLoading };
 }
 
-function TabStrip({
-  labels,
-  selected,
-  onSelect,
-}: {
-  labels: readonly string[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.stripArea}>
-      <View style={styles.band} accessibilityRole="tablist">
-        {labels.map((label, index) => {
-          const on = index === selected;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => onSelect(index)}
-              android_ripple={{ color: PRESSED_TAB }}
-              style={({ pressed }) => [styles.tab, pressed && { backgroundColor: PRESSED_TAB }]}
-            >
-              <View style={[styles.tabBox, { width: width / 2 - 10 }, on && styles.tabBoxOn]}>
-                <Text style={[styles.tabLabel, on ? styles.tabLabelOn : styles.tabLabelOff]}>{label}</Text>
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 /**
  * A directory page of two tabs under the theme bar: regular partners as cards ("Regular" or the
  * page's own label) and deals as deal tiles ("Deals"). Only a tap on the strip switches tabs
@@ -140,7 +105,12 @@ export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regul
   return (
     <View style={styles.page}>
       <ThemePageBar title={title} titleWeight={titleWeight} backIcon={backIcon} />
-      <TabStrip labels={[regular.label, deals.label ?? 'Deals']} selected={selectedTab} onSelect={setSelectedTab} />
+      <TabStrip
+        labels={[regular.label, deals.label ?? 'Deals']}
+        selected={selectedTab}
+        onSelect={setSelectedTab}
+        pressedColour={PRESSED_TAB}
+      />
       {selectedTab === 0 ? (
         <PartnerListBody
           key="regular"
@@ -171,14 +141,6 @@ export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regul
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  stripArea: { height: 60, backgroundColor: PRIMARY },
-  band: { flex: 1, marginTop: 10, flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabBox: { height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  tabBoxOn: { backgroundColor: PRIMARY },
-  tabLabel: { fontSize: 16 },
-  tabLabelOn: { color: '#FFFFFF', fontWeight: '700' },
-  tabLabelOff: { color: '#000000', fontWeight: '400' },
   // Cancels the list's inset around the header, keeping it below.
   fullWidth: { marginTop: -REGULAR_INSET, marginHorizontal: -REGULAR_INSET, marginBottom: REGULAR_INSET },
 });
