@@ -9,17 +9,14 @@
  * BENCH_SKIP_EXPORT=1 reuses the last build (in the temp folder); BENCH_BACKEND_PORT and
  * BENCH_WEB_PORT choose the ports (8805 and 8806 by default); BENCH_RUNS the number of starts.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { DEMO_LOGIN } from '../fixtures/sample_data';
+import { demoSession, exportWeb, median, start, stop, waitFor } from './kit';
 
-const ROOT = resolve(__dirname, '..');
 // Outside the repository: the build is only this script's.
 const DIST = join(tmpdir(), 'home-tab-bench-dist');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8805);
@@ -29,54 +26,6 @@ const HOME_SIZE = '50,20,12';
 const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB = `http://localhost:${WEB_PORT}`;
 const SCROLL_SAMPLE_MS = 2000;
-
-function exportBuild(): void {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(join(DIST, 'index.html'))) return;
-  // A cache of its own: the back-end addresses are inlined at transform time.
-  const cache = join(tmpdir(), 'home-tab-bench-metro');
-  mkdirSync(cache, { recursive: true });
-  console.log('exporting the web build ...');
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      TMPDIR: cache,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: `${BACKEND}/api`,
-      EXPO_PUBLIC_STORAGE_BASE_URL: `${BACKEND}/storage/`,
-    },
-  });
-  if (r.status !== 0) throw new Error('the web export failed');
-}
-
-function start(args: string[], env: Record<string, string>): ChildProcess {
-  return spawn('npx', ['tsx', ...args], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
-
-function stop(child: ChildProcess): void {
-  // The whole group: npx, tsx and the server under them.
-  if (child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-async function waitFor(url: string): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** Records when each marker first shows on a painted frame, in page time (ms). */
 const MARKERS = {
@@ -163,16 +112,10 @@ async function scrollingSample(page: Page) {
   }, SCROLL_SAMPLE_MS);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const fmt = (n: number) => `${n.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  exportBuild();
+  exportWeb({ dist: DIST, backend: BACKEND, cacheName: 'home-tab-bench-metro', skip: process.env.BENCH_SKIP_EXPORT === '1' });
   const backend = start(['sample-backend/server.ts'], {
     SAMPLE_BACKEND_PORT: String(BACKEND_PORT),
     SAMPLE_BACKEND_QUIET: '1',
@@ -183,12 +126,7 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${BACKEND}/api/appService`);
     await waitFor(WEB);
-    const login = await fetch(`${BACKEND}/api/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ phone_number: DEMO_LOGIN.phone_number, password: DEMO_LOGIN.password }).toString(),
-    });
-    const session = (await login.json()) as { token: string; userId: number };
+    const session = await demoSession(BACKEND);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names through a helper that the page does not have.

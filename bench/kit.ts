@@ -1,0 +1,95 @@
+/**
+ * What the browser benchmarks share: the web export, the servers they start, the sample
+ * back-end's session and the median.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { DEMO_LOGIN } from '../fixtures/sample_data';
+
+export const ROOT = resolve(__dirname, '..');
+
+/**
+ * Exports the web build of `projectDir` into `dist` against the sample back-end at `backend`.
+ * `skip` reuses the last build. Each build gets a transform cache of its own (`cacheName`): the
+ * back-end addresses are inlined at transform time.
+ */
+export function exportWeb({
+  projectDir = ROOT,
+  dist,
+  backend,
+  cacheName,
+  skip,
+  sourceMaps = false,
+}: {
+  projectDir?: string;
+  dist: string;
+  backend: string;
+  cacheName: string;
+  skip: boolean;
+  sourceMaps?: boolean;
+}): void {
+  if (skip && existsSync(join(dist, 'index.html'))) return;
+  const cache = join(tmpdir(), cacheName);
+  mkdirSync(cache, { recursive: true });
+  console.log(`exporting the web build of ${projectDir === ROOT ? 'the app' : projectDir} ...`);
+  const r = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '-p', 'web', '--output-dir', dist, ...(sourceMaps ? ['--source-maps'] : [])], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: cache,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${backend}/api`,
+      EXPO_PUBLIC_STORAGE_BASE_URL: `${backend}/storage/`,
+    },
+  });
+  if (r.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+}
+
+/** Starts a TypeScript script of the repository in a process group of its own. */
+export function start(args: string[], env: Record<string, string>): ChildProcess {
+  return spawn('npx', ['tsx', ...args], { cwd: ROOT, stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
+}
+
+export function stop(child: ChildProcess): void {
+  // The whole group: npx, tsx and the server under them.
+  if (child.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+export async function waitFor(url: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** The demo member's session from the sample back-end at `backend`. */
+export async function demoSession(backend: string): Promise<{ token: string; userId: number }> {
+  const login = await fetch(`${backend}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone_number: DEMO_LOGIN.phone_number, password: DEMO_LOGIN.password }).toString(),
+  });
+  return (await login.json()) as { token: string; userId: number };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
