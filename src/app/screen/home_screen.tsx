@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -34,6 +33,7 @@ import { StoredImage } from '../widget/stored_image';
 import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
+import { TikTokLogo } from '../widget/tiktok_logo';
 import { useIsCurrentRoute } from '../widget/use_is_current_route';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
@@ -408,7 +408,7 @@ const SOCIAL_BUTTONS: readonly SocialButtonSpec[] = [
   {
     key: 'tiktok_link',
     label: 'TikTok',
-    logo: <FontAwesome6 name="tiktok" brand size={28} color="#fff" />,
+    logo: <TikTokLogo size={28} color="#fff" />,
     circle: '#000000',
   },
 ];
