@@ -281,18 +281,21 @@ function ServicePicture({ uri, height }: { uri: string | null; height: number })
   );
 }
 
-type TileSize = { width: number; height: number };
-
-function ServiceTile({
+/** One tile; drawn again only when its own service or the grid's shape changes. */
+const ServiceTile = memo(function ServiceTile({
   service,
   index,
-  size,
-  layout,
+  width,
+  height,
+  pictureHeight,
+  fontSize,
 }: {
   service: JsonMap;
   index: number;
-  size: TileSize;
-  layout: ServicesGridLayout;
+  width: number;
+  height: number;
+  pictureHeight: number;
+  fontSize: number;
 }) {
   const route = serviceRouteAt(index);
   const name = displayText(service.name);
@@ -303,16 +306,16 @@ function ServiceTile({
       accessibilityLabel={name !== '' ? name : `Service ${index + 1}`}
       // A tile beyond the built-in list has no route to open.
       onPress={route === null ? undefined : () => Nav.toNamed(route)}
-      style={[styles.serviceTile, size]}
+      style={[styles.serviceTile, { width, height }]}
       testID={`service-tile-${index}`}
     >
       <View style={styles.serviceCard}>
         <View style={styles.servicePictureCard}>
-          <ServicePicture key={uri ?? ''} uri={uri} height={layout.pictureHeight} />
+          <ServicePicture key={uri ?? ''} uri={uri} height={pictureHeight} />
         </View>
         <View style={styles.serviceNameBox}>
           <Text
-            style={[styles.serviceName, { fontSize: layout.fontSize }]}
+            style={[styles.serviceName, { fontSize }]}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
@@ -322,9 +325,10 @@ function ServiceTile({
       </View>
     </Pressable>
   );
-}
+});
 
-function ServicesGrid({ home }: { home: HomeController }) {
+/** The grid; drawn again only when the services or the screen width change. */
+const ServicesGrid = memo(function ServicesGrid({ home }: { home: HomeController }) {
   const { width: w } = useWindowDimensions();
   const services = useRx(home.homeServices);
   const layout = servicesGridLayout(w);
@@ -352,11 +356,19 @@ function ServicesGrid({ home }: { home: HomeController }) {
   return (
     <View style={[styles.grid, gaps]} testID="services-grid">
       {services.map((s, i) => (
-        <ServiceTile key={i} service={asMap(s)} index={i} size={size} layout={layout} />
+        <ServiceTile
+          key={i}
+          service={asMap(s)}
+          index={i}
+          width={size.width}
+          height={size.height}
+          pictureHeight={layout.pictureHeight}
+          fontSize={layout.fontSize}
+        />
       ))}
     </View>
   );
-}
+});
 
 /** The services grid of the page; its tile i opens built-in route i. */
 function _buildServicesGrid(home: HomeController) {

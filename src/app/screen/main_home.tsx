@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -125,12 +125,15 @@ function NavItem({
   );
 }
 
-/** The body: only the selected tab is mounted; its data lives in the controllers. */
-function TabBody({ home }: { home: HomeController }) {
+/**
+ * The body: only the selected tab is mounted; its data lives in the controllers. Drawn again
+ * only when the tab changes: the tab page follows the controller itself.
+ */
+const TabBody = memo(function TabBody({ home }: { home: HomeController }) {
   const index = useRx(home.selectedIndex);
   const Page = (TABS[index] ?? TABS[0]).page;
   return <Page key={index} />;
-}
+});
 
 /** The frame after sign-in: app bar, drawer, six tabs, bottom bar and the docked "Scan me". */
 export function MainHome() {
