@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { demoSession, exportWeb, median, start, stop, waitFor } from './kit';
+import { demoSession, exportWeb, median, recorder, start, stop, storeSession, waitFor } from './kit';
 
 // Outside the repository: the build is only this script's.
 const DIST = join(tmpdir(), 'home-tab-bench-dist');
@@ -27,7 +27,7 @@ const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB = `http://localhost:${WEB_PORT}`;
 const SCROLL_SAMPLE_MS = 2000;
 
-/** Records when each marker first shows on a painted frame, in page time (ms). */
+/** What each start waits for: the shell, then the home tab and its lists. */
 const MARKERS = {
   shell: '[data-testid="main-home"]',
   homeTab: '[data-testid="home-screen"]',
@@ -35,18 +35,6 @@ const MARKERS = {
   banners: '[data-testid="home-banners"] [aria-label^="Banner "]',
   services: '[data-testid="service-tile-11"]',
 };
-
-function recorder(markers: Record<string, string>): void {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __marks: Record<string, number> }).__marks = seen;
-  const look = () => {
-    for (const [name, selector] of Object.entries(markers)) {
-      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
-    }
-    if (Object.keys(seen).length < Object.keys(markers).length) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 type Marks = Partial<Record<keyof typeof MARKERS, number>>;
 
@@ -133,13 +121,7 @@ async function main(): Promise<void> {
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript(recorder, MARKERS);
     await page.goto(WEB);
-    await page.evaluate(({ token, userId }) => {
-      localStorage.setItem('@token', token);
-      localStorage.setItem('@userId', String(userId));
-      localStorage.setItem('@isSkip', 'true');
-      localStorage.setItem('selected_location', JSON.stringify({ id: 1, name: 'Riverton' }));
-      localStorage.setItem('selected_city_id', '1');
-    }, session);
+    await page.evaluate(storeSession, session);
 
     const runs: Required<Marks>[] = [];
     for (let i = 0; i < RUNS; i++) runs.push((await oneStart(page)) as Required<Marks>);

@@ -88,8 +88,33 @@ export async function demoSession(backend: string): Promise<{ token: string; use
   return (await login.json()) as { token: string; userId: number };
 }
 
+/** Runs in the page: stores the session as a finished login and city chooser leave it (city 1). */
+export function storeSession({ token, userId }: { token: string; userId: number }): void {
+  localStorage.setItem('@token', token);
+  localStorage.setItem('@userId', String(userId));
+  localStorage.setItem('@isSkip', 'true');
+  localStorage.setItem('selected_location', JSON.stringify({ id: 1, name: 'Riverton' }));
+  localStorage.setItem('selected_city_id', '1');
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Runs in the page: records the page time (ms) of the first frame on which each marker (a CSS
+ * selector) is in the page, in `window.__marks`.
+ */
+export function recorder(markers: Record<string, string>): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __marks: Record<string, number> }).__marks = seen;
+  const look = () => {
+    for (const [name, selector] of Object.entries(markers)) {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    }
+    if (Object.keys(seen).length < Object.keys(markers).length) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }

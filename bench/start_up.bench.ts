@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { ROOT, demoSession, exportWeb, median, start, stop, waitFor } from './kit';
+import { ROOT, demoSession, exportWeb, median, recorder, start, stop, storeSession, waitFor } from './kit';
 
 const DIST = join(tmpdir(), 'start-up-bench-dist');
 const LIBRARIES_PROJECT = join(tmpdir(), 'start-up-bench-libraries');
@@ -96,19 +96,6 @@ function scriptCount(dist: string): number {
   return readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js')).length;
 }
 
-/** Records the page time (ms) of the first frame on which each marker is in the page. */
-function recorder(markers: Record<string, string>): void {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __marks: Record<string, number> }).__marks = seen;
-  const look = () => {
-    for (const [name, selector] of Object.entries(markers)) {
-      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
-    }
-    if (Object.keys(seen).length < Object.keys(markers).length) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
 type Session = { token: string; userId: number };
 
 /** One cold start of `url` at `slowdown`, until every marker has shown. */
@@ -123,15 +110,7 @@ async function coldStart(
   try {
     // tsx keeps function names through a helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    if (session) {
-      await context.addInitScript(({ token, userId }: Session) => {
-        localStorage.setItem('@token', token);
-        localStorage.setItem('@userId', String(userId));
-        localStorage.setItem('@isSkip', 'true');
-        localStorage.setItem('selected_location', JSON.stringify({ id: 1, name: 'Riverton' }));
-        localStorage.setItem('selected_city_id', '1');
-      }, session);
-    }
+    if (session) await context.addInitScript(storeSession, session);
     await context.addInitScript(recorder, markers);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
