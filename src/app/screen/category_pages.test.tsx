@@ -4,7 +4,7 @@
  * fitness pull-to-refresh, the sheets and profiles they open.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -350,5 +350,41 @@ describe('fitness', () => {
     await settle();
     expect(topPage()).toBe(Pages.fitnessFullScreen);
     expect(screen.getByText('Fitness Profile')).toBeTruthy();
+  });
+});
+
+describe('profiles', () => {
+  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(phone));
+  });
+
+  const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
+
+  async function openProfile(page: (typeof PROFILES)[number]['page'], entry: Json, width: number) {
+    const size = { width, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    await renderRoutes(PlainPages.filter((p) => p.name === page));
+    await act(async () => Nav.toNamed(page, { entry: entry as never }));
+    await settle();
+  }
+
+  // Wide screens scale the agriculture and fitness rows only; fitness keeps an address on one line.
+  const PROFILES = [
+    { page: Pages.electronicFullScreen, title: 'Agriculture', wideLabel: 18, breaks: true },
+    { page: Pages.fashionFullScreen, title: 'Fashion Details', wideLabel: 16, breaks: true },
+    { page: Pages.fitnessFullScreen, title: 'Fitness Profile', wideLabel: 18, breaks: false },
+    { page: Pages.foodFullScreen, title: 'Food Details', wideLabel: 16, breaks: true },
+  ] as const;
+
+  test.each(PROFILES)('$title: its rows on a screen 601 wide; a missing address and phone show "-"', async (p) => {
+    await openProfile(p.page, { name: 'Partner', address: 'Mill Road, Riverton', phone_number: '0300 1' }, 601);
+    expect(screen.getByText(p.title)).toBeTruthy();
+    expect(style(screen.getByText('Address')).fontSize).toBe(p.wideLabel);
+    expect(screen.getByText(p.breaks ? 'Mill Road,\n Riverton' : 'Mill Road, Riverton')).toBeTruthy();
+
+    await openProfile(p.page, { name: 'Bare' }, 600);
+    expect(style(screen.getByText('Address')).fontSize).toBe(16);
+    expect(screen.getAllByText('-', { exact: true })).toHaveLength(2);
   });
 });
