@@ -1,0 +1,48 @@
+import { CHAT_BASE } from '../utils/open_link';
+import { asText } from '../utils/json';
+
+/**
+ * What the doctor pages read from a doctor entry, without React. A value of an unexpected type
+ * reads like an absent one.
+ */
+
+export const UNKNOWN_DOCTOR = 'Unknown Doctor';
+
+/** The doctor's name, or "Unknown Doctor" when the entry has none. */
+export function doctorName(entry: { name?: unknown }): string {
+  return typeof entry.name === 'string' ? entry.name : UNKNOWN_DOCTOR;
+}
+
+/** A value shown "as text": its text, or the word null when it is absent or of another type. */
+export function shownText(value: unknown): string {
+  return asText(value) ?? 'null';
+}
+
+// The longest number a phone numbering plan gives (15 digits).
+const MAX_DIGITS = 15;
+
+/**
+ * The chat number: the value read as a whole decimal number (surrounding blanks and a leading
+ * plus allowed), written back without leading zeros; null when it is no usable number.
+ */
+export function chatNumberOf(value: unknown): string | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) return null;
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return null;
+  }
+  const match = /^\+?(\d+)$/.exec(text);
+  if (!match) return null;
+  const digits = match[1].replace(/^0+/, '');
+  return digits === '' || digits.length > MAX_DIGITS ? null : digits;
+}
+
+/** The chat link of a doctor's `whatsapp` value, or null when it holds no usable number. */
+export function doctorChatLink(value: unknown): string | null {
+  const number = chatNumberOf(value);
+  return number === null ? null : CHAT_BASE + number;
+}
