@@ -191,7 +191,12 @@ describe('answer shapes', () => {
     expect(list.some((e) => typeof e.discount === 'number' && e.discount > 0)).toBe(true);
     expect(list.some((e) => typeof e.discount === 'string')).toBe(true);
     const hospitals: Json[] = (await api('hospitals/hospital/1', cityHeader('1'))).body;
-    for (const h of hospitals) expect(h.doctor).toEqual(expect.objectContaining({ name: expect.any(String) }));
+    // Every hospital carries its doctor but the one kept without, whose profile has no doctor section.
+    const withoutDoctor = hospitals.filter((h) => h.doctor === undefined).map((h) => h.name);
+    expect(withoutDoctor).toEqual(['Northgate Trauma Centre']);
+    for (const h of hospitals.filter((e) => e.doctor !== undefined)) {
+      expect(h.doctor).toEqual(expect.objectContaining({ name: expect.any(String) }));
+    }
   });
 
   test.each([

@@ -1,6 +1,7 @@
 /** Health directory: pharmacies, laboratories, hospitals and clinics, doctors by category. */
-import { clinics, doctorCategories, doctors, hospitals, laboratories, pharmacies } from '../../fixtures/sample_data';
+import { clinics, doctorCategories, doctors, hospitals } from '../../fixtures/hospital_doctor_data';
 import { oddLaboratories, oddPharmacies } from '../../fixtures/health_directory';
+import { laboratories, pharmacies } from '../../fixtures/sample_data';
 import { categoryPage, cityData, cityKey, cityList, get, inCity, ok, plainData, type CatalogueRoute } from '../route_table';
 
 export const healthRoutes: CatalogueRoute[] = [
