@@ -342,6 +342,7 @@ describe('two loads, a flag for each list', () => {
     ['agriculture', () => new ElectronicController(), 'electronics/regular', 'electronics/deal', (c: ElectronicController) => [c.regular, c.deals]],
     ['fashion', () => new FashionController(), 'fashions/regular', 'fashions/deal', (c: FashionController) => [c.regular, c.deals]],
     ['food', () => new FoodController(), 'food-categories', 'food/deal', (c: FoodController) => [c.categories, c.deals]],
+    ['hospitals', () => new HospitalController(), 'hospitals/hospital/7', 'hospitals/clinic/7', (c: HospitalController) => [c.hospitals, c.clinics]],
   ] as const)('%s: each list\'s flag clears when its own load ends, in either order', async (_n, make, first, second, lists) => {
     for (const order of [[0, 1], [1, 0]] as const) {
       const paths = [first, second];
