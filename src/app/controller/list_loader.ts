@@ -17,9 +17,10 @@ export type ListSource =
   | 'dataListOrMap'
   /**
    * The list under these keys, one map inside the other: an answer that lacks a key leaves the
-   * list as it is ("Invalid API response structure" on the console).
+   * list as it is ("Invalid API response structure" on the console), or, with `whenMissing`
+   * 'fail', is a failed load of that text.
    */
-  | { nested: readonly string[] };
+  | { nested: readonly string[]; whenMissing?: 'keep' | 'fail' };
 
 /** Where one list comes from. */
 export type ListRequest = {
@@ -44,6 +45,8 @@ export type ListLoad = ListRequest & {
   /** Shows an empty list while loading; the previous one comes back if nothing replaces it. */
   clearWhileLoading?: boolean;
 };
+
+const INVALID_STRUCTURE = 'Invalid API response structure';
 
 /** What `nestedList` gives for an answer that lacks one of its keys. */
 export const MISSING_KEY = Symbol('missing key');
@@ -84,7 +87,8 @@ export async function fetchList(load: ListRequest): Promise<Json[] | undefined> 
   if (typeof load.source === 'object') {
     const found = nestedList(answer, load.source.nested);
     if (found === MISSING_KEY) {
-      console.log('Invalid API response structure');
+      if (load.source.whenMissing === 'fail') throw new ApiError(INVALID_STRUCTURE);
+      console.log(INVALID_STRUCTURE);
       return undefined;
     }
     value = found;

@@ -5,6 +5,9 @@ import type { FoodListArgs } from '../screen/food_list_screen';
 import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
 import type { FullScreenImageViewerArgs } from '../widget/image_fullscreen';
 import type { WebviewArgs } from '../widget/web_page_frame';
+import type { DoctorProfileArgs } from '../screen/doctor_full_screen';
+import type { DoctorsListArgs } from '../screen/doctors_list_screen';
+import type { HospitalProfileArgs } from '../screen/hospital_full_screen';
 import { Pages, type RouteName } from './route_names';
 
 /** Named routes are opened without arguments. */
@@ -41,6 +44,9 @@ type PlainPageArgs = {
   [Pages.fitnessFullScreen]: ProfileArgs;
   [Pages.foodListScreen]: FoodListArgs;
   [Pages.foodFullScreen]: ProfileArgs;
+  [Pages.doctorsListScreen]: DoctorsListArgs;
+  [Pages.doctorFullScreen]: DoctorProfileArgs;
+  [Pages.hospitalFullScreen]: HospitalProfileArgs;
 };
 
 declare module '../../platform/navigation' {

@@ -34,6 +34,9 @@ const FashionFullScreen = lazyPage(() => import('../screen/fashion_full_screen')
 const FitnessFullScreen = lazyPage(() => import('../screen/fitness_full_screen'), 'FitnessFullScreen');
 const FoodListScreen = lazyPage(() => import('../screen/food_list_screen'), 'FoodListScreen');
 const FoodFullScreen = lazyPage(() => import('../screen/food_full_screen'), 'FoodFullScreen');
+const DoctorsListScreen = lazyPage(() => import('../screen/doctors_list_screen'), 'DoctorsListScreen');
+const DoctorFullScreen = lazyPage(() => import('../screen/doctor_full_screen'), 'DoctorFullScreen');
+const HospitalFullScreen = lazyPage(() => import('../screen/hospital_full_screen'), 'HospitalFullScreen');
 
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =
@@ -67,6 +70,9 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.fitnessFullScreen, component: FitnessFullScreen },
     { name: Pages.foodListScreen, component: FoodListScreen },
     { name: Pages.foodFullScreen, component: FoodFullScreen },
+    { name: Pages.doctorsListScreen, component: DoctorsListScreen },
+    { name: Pages.doctorFullScreen, component: DoctorFullScreen },
+    { name: Pages.hospitalFullScreen, component: HospitalFullScreen },
   ];
 
 export { Pages };

@@ -53,4 +53,7 @@ export const Pages = {
   fitnessFullScreen: 'FitnessFullScreen',
   foodListScreen: 'FoodListScreen',
   foodFullScreen: 'FoodFullScreen',
+  doctorsListScreen: 'DoctorsListScreen',
+  doctorFullScreen: 'DoctorFullScreen',
+  hospitalFullScreen: 'HospitalFullScreen',
 } as const;

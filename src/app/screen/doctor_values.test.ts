@@ -1,5 +1,5 @@
 import { CHAT_BASE } from '../utils/open_link';
-import { chatNumberOf, doctorChatLink, doctorName, shownText } from './doctor_values';
+import { chatNumberOf, doctorChatLink, doctorName, filterDoctors, scheduleText, searchIndex, shownText } from './doctor_values';
 
 describe('the chat number', () => {
   test.each`
@@ -46,4 +46,38 @@ test.each`
   ${{ a: 1 }}    | ${'null'}
 `('$value is shown as $text', ({ value, text }) => {
   expect(shownText(value)).toBe(text);
+});
+
+describe('the schedule text', () => {
+  test.each`
+    schedule                                          | text
+    ${'["Mon-Wed 17:00-21:00", " Sat 11:00-14:00 "]'} | ${'Mon-Wed 17:00-21:00\nSat 11:00-14:00'}
+    ${'Mon-Fri 10:00-13:00, Sat 18:00-20:00'}         | ${'Mon-Fri 10:00-13:00\nSat 18:00-20:00'}
+    ${'"Daily 09:00-12:00"'}                          | ${'Daily 09:00-12:00'}
+    ${'[\\"Mon 9-5\\"]'}                              | ${'[Mon 9-5]'}
+    ${'[]'}                                           | ${'Not Available'}
+    ${''}                                             | ${''}
+    ${'  '}                                           | ${''}
+    ${'[1, null]'}                                    | ${'1\nnull'}
+    ${undefined}                                      | ${'Not Available'}
+    ${null}                                           | ${'Not Available'}
+    ${['Mon 9-5']}                                    | ${'Not Available'}
+    ${42}                                             | ${'Not Available'}
+  `('$schedule shows as $text', ({ schedule, text }) => {
+    expect(scheduleText(schedule)).toBe(text);
+  });
+});
+
+describe('the doctor search', () => {
+  const list = [{ name: 'Dr. Amelia Hart' }, {}, { name: 'Dr. Rohan Mehta' }, 'junk', { name: 'dr. ada HART ' }];
+  test.each`
+    query       | names
+    ${''}       | ${['Dr. Amelia Hart', undefined, 'Dr. Rohan Mehta', 'dr. ada HART ']}
+    ${'hart'}   | ${['Dr. Amelia Hart', 'dr. ada HART ']}
+    ${'HART'}   | ${['Dr. Amelia Hart', 'dr. ada HART ']}
+    ${'hart '}  | ${['dr. ada HART ']}
+    ${'nobody'} | ${[]}
+  `('"$query" keeps $names, in list order', ({ query, names }) => {
+    expect(filterDoctors(searchIndex(list), query).map((d) => d.name)).toEqual(names);
+  });
 });

@@ -1,5 +1,81 @@
-import { RoutePlaceholder } from '../widget/route_placeholder';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function HospitalScreen() {
-  return <RoutePlaceholder name="/hospital-screen" />;
+import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { HospitalController } from '../controller/hospital_controller';
+import type { Json, JsonMap } from '../utils/json';
+import { ThemePageBar } from '../widget/theme_page_bar';
+import { BranchSheet } from '../widget/directory/branch_sheet';
+import { CLINIC_CARD, HOSPITAL_CARD, type CardLook } from '../widget/directory/look';
+import { PartnerCard } from '../widget/directory/partner_card';
+import { PartnerListBody } from '../widget/directory/partner_list_page';
+import { TabStrip } from '../widget/directory/tab_strip';
+import type { SheetVariantName } from '../widget/directory/sheet_variants';
+import { useViewProfile } from '../widget/directory/use_view_profile';
+import { cardsOf, type PartnerCardModel } from '../widget/directory/values';
+
+/** The first entry of each partner, in featured order. */
+export function getUniqueServices(list: readonly Json[]): JsonMap[] {
+  return cardsOf(list).map((c) => c.entry);
 }
+
+type Tab = {
+  label: string;
+  emptyText: string;
+  look: CardLook;
+  variant: SheetVariantName;
+};
+
+const TABS: [Tab, Tab] = [
+  { label: 'Hospital', emptyText: 'No Hospitals found ', look: HOSPITAL_CARD, variant: 'hospital' },
+  { label: 'Clinic', emptyText: 'No Clinic found ', look: CLINIC_CARD, variant: 'clinic' },
+];
+const LABELS = TABS.map((t) => t.label);
+/** A pressed tab shows a red highlight. */
+const PRESSED_RED = 'rgba(244,67,54,0.15)';
+
+/** One tab's list: its own spinner, cards (branches counted in its own list) or empty text. */
+function TabList({ tab, items, loading }: { tab: Tab; items: readonly Json[]; loading: boolean }) {
+  const cards = useMemo(() => cardsOf(items), [items]);
+  const onViewProfile = useViewProfile(tab.variant);
+  const renderCard = useCallback(
+    (card: PartnerCardModel) => (
+      <PartnerCard entry={card.entry} branches={card.branches} look={tab.look} onViewProfile={onViewProfile} />
+    ),
+    [tab.look, onViewProfile],
+  );
+  return <PartnerListBody loading={loading} emptyText={tab.emptyText} cards={cards} renderCard={renderCard} />;
+}
+
+/**
+ * The hospitals and the clinics of the saved city in two tabs. The page registers its own
+ * controller (it leaves with the route), and each tab waits for its own list.
+ */
+export function HospitalScreen() {
+  const controller = useControllerWithInit(HospitalController, () => new HospitalController());
+  const hospitals = useRx(controller.hospitals);
+  const clinics = useRx(controller.clinics);
+  const hospitalsLoading = useRx(controller.loadingOf(controller.hospitals));
+  const clinicsLoading = useRx(controller.loadingOf(controller.clinics));
+  const [selectedTab, setSelectedTab] = useState(0);
+  return (
+    <View style={styles.page}>
+      <ThemePageBar title="Hospitals" backIcon="ios" />
+      <TabStrip labels={LABELS} selected={selectedTab} onSelect={setSelectedTab} pressedColour={PRESSED_RED} />
+      {selectedTab === 0 ? (
+        <TabList key="hospitals" tab={TABS[0]} items={hospitals} loading={hospitalsLoading} />
+      ) : (
+        <TabList key="clinics" tab={TABS[1]} items={clinics} loading={clinicsLoading} />
+      )}
+    </View>
+  );
+}
+
+/** The sheet of one hospital's or clinic's branches; its rows open profiles of that kind. */
+export function MyBranchList({ entries, isHospital }: { entries?: readonly JsonMap[]; isHospital: boolean }) {
+  return <BranchSheet variant={isHospital ? 'hospital' : 'clinic'} entries={entries} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -6,14 +6,25 @@ const SIZE = 84;
 const BAND = 22;
 
 /**
- * A band across a box's top-left corner carrying a word ("Featured"). The box clips it to its
- * own rounded corner.
+ * A band across a box's top-left (or top-right) corner carrying a word ("Featured"). The box
+ * clips it to its own rounded corner.
  */
-export function CornerRibbon({ text, colour = RIBBON_COLOUR }: { text: string; colour?: string }) {
+export function CornerRibbon({
+  text,
+  colour = RIBBON_COLOUR,
+  corner = 'topLeft',
+  textSize = 12,
+}: {
+  text: string;
+  colour?: string;
+  corner?: 'topLeft' | 'topRight';
+  textSize?: number;
+}) {
+  const right = corner === 'topRight';
   return (
-    <View pointerEvents="none" style={styles.corner}>
-      <View style={[styles.band, { backgroundColor: colour }]}>
-        <Text style={styles.text} numberOfLines={1}>
+    <View pointerEvents="none" style={[styles.corner, right ? styles.cornerRight : styles.cornerLeft]}>
+      <View style={[styles.band, { backgroundColor: colour }, right ? styles.bandRight : styles.bandLeft]}>
+        <Text style={[styles.text, { fontSize: textSize }]} numberOfLines={1}>
           {text}
         </Text>
       </View>
@@ -22,18 +33,20 @@ export function CornerRibbon({ text, colour = RIBBON_COLOUR }: { text: string; c
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE, overflow: 'hidden' },
+  corner: { position: 'absolute', top: 0, width: SIZE, height: SIZE, overflow: 'hidden' },
+  cornerLeft: { left: 0 },
+  cornerRight: { right: 0 },
   band: {
     position: 'absolute',
     width: SIZE * 1.5,
     height: BAND,
     top: SIZE / 2 - BAND / 2 - SIZE * 0.18,
-    left: -SIZE * 0.43,
-    transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0,
   },
+  bandLeft: { left: -SIZE * 0.43, transform: [{ rotate: '-45deg' }] },
+  bandRight: { right: -SIZE * 0.43, transform: [{ rotate: '45deg' }] },
   text: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

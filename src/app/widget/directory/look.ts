@@ -171,6 +171,10 @@ export type ProfileLook = {
   callIcon: 'phone' | 'chat';
   /** "Call Now"'s label size; undefined keeps the default. */
   callLabelSize?: number;
+  /** The phone icon's size on "Call Now"; undefined gives 15. */
+  callIconSize?: number;
+  /** Put between the storage address and the header image's path (the hospitals' "/"). */
+  headerPathPrefix?: string;
   /** A white fill behind the header image. */
   headerFill: boolean;
   headerFit: 'fill' | 'cover';
@@ -291,4 +295,44 @@ export const OFFICE_PROFILE: ProfileLook = {
   headerHeight: { narrow: 180, wide: 300 },
   row: { ...COMMA_BREAK_ROW, iconColour: TEAL },
   addressWhenMissing: '-',
+};
+
+/** The hospital tab's card: teal border, radius 16, a bold name 18 / 400 of the width. */
+export const HOSPITAL_CARD: CardLook = {
+  ...PHARMACY_CARD,
+  borderColour: TEAL,
+  imageRadius: { alone: 16, withBadge: 16 },
+  nameSize: { w: 18 / 400 },
+  nameWeight: '700',
+  nameWidth: { w: 0.6 },
+};
+
+/** The clinic tab's card: as the hospital's, in the primary colour with a smaller name. */
+export const CLINIC_CARD: CardLook = { ...HOSPITAL_CARD, borderColour: PRIMARY, nameSize: { w: 16 / 400 } };
+
+/** The hospital and clinic sheet: roomier rows, radius 16, the ribbon, a bold name. */
+export const HOSPITAL_SHEET: SheetLook = {
+  ...PHARMACY_SHEET,
+  row: {
+    ...PHARMACY_SHEET.row,
+    spaceAbove: { h: 16 / 800 },
+    spaceBelow: { h: 16 / 800 },
+    imageRadius: { alone: 16, withBadge: 16 },
+    ribbon: true,
+    nameSize: { w: 16 / 400 },
+    nameWeight: '700',
+    nameWidth: { w: 0.6 },
+  },
+};
+
+/** The hospital and clinic profile: comma-break rows, chat in teal, "/" before the image path. */
+export const HOSPITAL_PROFILE: ProfileLook = {
+  ...PHARMACY_PROFILE,
+  fills: [PRIMARY, TEAL, PRIMARY],
+  callLabelSize: 12,
+  callIconSize: 18,
+  headerFill: false,
+  headerPathPrefix: '/',
+  row: COMMA_BREAK_ROW,
+  times: 'general',
 };

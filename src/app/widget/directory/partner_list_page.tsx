@@ -39,9 +39,14 @@ export type PartnerListBodyProps<T = PartnerCardModel> = {
   /** The pull-to-refresh indicator's key, from the page's controller. */
   refreshKey?: string;
   padding?: Size;
-  /** The divider between two cards, or none. */
+  /** The divider between cards, or none (then `gap` apart). */
   separator?: Separator | 'none';
-  /** Above the cards, scrolling with them (search boxes). */
+  /** Space between cards (and between grid columns) where there is no divider. */
+  gap?: number;
+  /** Cards side by side in a grid (1: a plain list). */
+  columns?: number;
+  spinnerSize?: number;
+  /** Above the cards, scrolling with them (search boxes); it stays while the list loads. */
   listHeader?: ReactElement;
   /** The empty text's style where a page gives its own (grey 16-point on some). */
   emptyTextStyle?: StyleProp<TextStyle>;
@@ -64,6 +69,9 @@ export function PartnerListBody<T = PartnerCardModel>({
   refreshKey,
   padding = 10,
   separator = 'regular',
+  gap = 0,
+  columns = 1,
+  spinnerSize = 70,
   listHeader,
   emptyTextStyle,
 }: PartnerListBodyProps<T>) {
@@ -72,32 +80,38 @@ export function PartnerListBody<T = PartnerCardModel>({
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderCard(item), [renderCard]);
   const Divider = useCallback(() => <ListSeparator kind={separator === 'none' ? undefined : separator} />, [separator]);
 
-  if (loading && !refreshing) {
-    return (
-      <View style={styles.centre}>
-        <SpinningLines size={70} color={PRIMARY} />
-      </View>
-    );
-  }
+  const spinning = loading && !refreshing;
+  const spinner = (
+    <View style={styles.centre}>
+      <SpinningLines size={spinnerSize} color={PRIMARY} />
+    </View>
+  );
+  // A header (a search box) stays in place, focus and all, while the list under it loads.
+  if (spinning && !listHeader) return spinner;
   const inset = px(padding, screen);
+  const shown = spinning ? [] : cards;
   return (
     <FlatList
-      key={refreshKey}
+      key={`${refreshKey ?? ''}:${columns}`}
       testID="partner-list"
       style={styles.fill}
-      data={cards}
+      data={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 && gap > 0 ? { columnGap: gap } : undefined}
       ItemSeparatorComponent={separator === 'none' ? undefined : Divider}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
-        loading ? undefined : (
+        spinning ? (
+          spinner
+        ) : loading ? undefined : (
           <View style={styles.empty}>
             <Text style={emptyTextStyle}>{emptyText}</Text>
           </View>
         )
       }
-      contentContainerStyle={[{ padding: inset }, cards.length === 0 && styles.grow]}
+      contentContainerStyle={[{ padding: inset }, gap > 0 && { rowGap: gap }, shown.length === 0 && styles.grow]}
       initialNumToRender={5}
       maxToRenderPerBatch={5}
       windowSize={3}

@@ -121,7 +121,7 @@ export function ProfileActions({
   const icon = (size: number) => sizes?.icon ?? size;
   const callIcon =
     look.callIcon === 'phone' ? (
-      <FontAwesome name="phone" size={icon(15)} color="#FFFFFF" />
+      <FontAwesome name="phone" size={icon(look.callIconSize ?? 15)} color="#FFFFFF" />
     ) : (
       <FontAwesome name="whatsapp" size={icon(16)} color="#FFFFFF" />
     );
@@ -155,6 +155,12 @@ export function ProfileActions({
   );
 }
 
+/** The header image's address: a missing path shows the error box, whatever the prefix. */
+function headerAddress(image: unknown, prefix: string | undefined): string | null {
+  const path = typeof image === 'string' ? image.trim() : '';
+  return path === '' ? null : storageAddress((prefix ?? '') + path);
+}
+
 /** The header picture in its rounded, shadowed box; the grey "not available" box on failure. */
 export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; look: ProfileLook; style?: StyleProp<ViewStyle> }) {
   const { width: W } = useWindowDimensions();
@@ -163,7 +169,7 @@ export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; loo
     <View style={[styles.header, { height: headerHeight }, look.headerFill && styles.headerFill, style]}>
       <View style={styles.headerClip}>
         <StoredImage
-          uri={storageAddress(entry.image)}
+          uri={headerAddress(entry.image, look.headerPathPrefix)}
           contentFit={look.headerFit}
           style={StyleSheet.absoluteFill}
           unavailable={{ boxStyle: styles.unavailableBox, textStyle: styles.unavailableText }}
@@ -202,13 +208,15 @@ export type PartnerProfileProps = {
   entry: JsonMap | undefined;
   title: string;
   look: ProfileLook;
+  /** After the gallery (the hospitals' doctor). */
+  footer?: ReactNode;
 };
 
 /**
  * A partner's profile: header image, name, "Call Now" / "WhatsApp" / "Map", the details and the
  * gallery. Everything comes from the entry; nothing is loaded.
  */
-export function PartnerProfile({ entry: given, title, look }: PartnerProfileProps) {
+export function PartnerProfile({ entry: given, title, look, footer }: PartnerProfileProps) {
   const { width: W } = useWindowDimensions();
   const wide = W > WIDE;
   const entry = given ?? {};
@@ -224,6 +232,7 @@ export function PartnerProfile({ entry: given, title, look }: PartnerProfileProp
         <ProfileDetailRows entry={entry} look={look} />
         <View style={{ height: 20 }} />
         <Gallery images={entry.images} />
+        {footer}
       </ScrollView>
     </View>
   );

@@ -2,7 +2,7 @@ import { Nav } from '../../../platform/navigation';
 import { Pages } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
 import { AGRICULTURE_SHEET, FASHION_SHEET, FITNESS_SHEET, FOOD_SHEET } from './category_looks';
-import { EDUCATION_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
+import { EDUCATION_SHEET, HOSPITAL_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
 import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
 /**
@@ -59,6 +59,11 @@ const variants = {
   food: {
     look: FOOD_SHEET,
     openProfile: (entry) => Nav.toNamed(Pages.foodFullScreen, { entry }),
+  },
+  // Both tabs' sheets: the kind word they hand on titles the profiles.
+  hospital: {
+    look: HOSPITAL_SHEET,
+    openProfile: (entry, word) => Nav.toNamed(Pages.hospitalFullScreen, { kind: word === 'Clinic' ? 'Clinic' : 'Hospital', entry }),
   },
 } satisfies Record<string, SheetVariant>;
 
