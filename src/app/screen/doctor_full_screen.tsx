@@ -68,11 +68,30 @@ export function YoutubePlayerWidget({ videoLink }: { videoLink: string }) {
   const [width, setWidth] = useState(() => Math.round(screenWidth * 0.8));
   const navigation = useNavigation();
 
+  // Leaving while the video plays: the page waits until the pause has reached the player, then
+  // goes (and the player with it). Another page opened above pauses it too.
+  const playingNow = useRef(false);
   useEffect(() => {
-    const pause = () => player.current?.pause();
-    const leaving = [navigation.addListener('blur', pause), navigation.addListener('beforeRemove', pause)];
-    return () => leaving.forEach((stop) => stop());
+    playingNow.current = playing;
+  }, [playing]);
+  const [leave, setLeave] = useState<{ action: Parameters<typeof navigation.dispatch>[0] } | null>(null);
+  useEffect(() => {
+    const onBlur = navigation.addListener('blur', () => player.current?.pause());
+    const onLeave = navigation.addListener('beforeRemove', (e) => {
+      if (!playingNow.current) return;
+      e.preventDefault();
+      playingNow.current = false;
+      player.current?.pause();
+      setLeave({ action: e.data.action });
+    });
+    return () => {
+      onBlur();
+      onLeave();
+    };
   }, [navigation]);
+  useEffect(() => {
+    if (leave) navigation.dispatch(leave.action);
+  }, [leave, navigation]);
 
   const seekBy = useCallback(async (seconds: number) => {
     const p = player.current;

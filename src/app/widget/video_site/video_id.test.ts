@@ -1,4 +1,4 @@
-import { isVideoId, videoIdOf } from './video_id';
+import { videoIdOf } from './video_id';
 
 describe('videoIdOf', () => {
   test.each`

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 
 import { ASPECT_RATIO, CAPTION_LANGUAGE, type VideoSitePlayerProps } from './player_types';
 import { isVideoId } from './video_id';
@@ -95,16 +95,18 @@ export function VideoSitePlayer({ videoId, width, onReady, onPlayingChange, ref 
   // Leaving stops the video while its frame is still there (layout clean-ups run first).
   useLayoutEffect(() => () => command('pauseVideo'), [command]);
 
-  return createElement('iframe', {
-    ref: frame,
-    title: 'Video',
-    src: embedAddress(videoId, window.location.origin),
-    width,
-    height: width / ASPECT_RATIO,
-    style: { border: 0, display: 'block', backgroundColor: '#000' },
-    allow: 'encrypted-media; picture-in-picture; fullscreen',
-    allowFullScreen: true,
-    // The player reports to the page once it is told that the page listens.
-    onLoad: () => send({ event: 'listening', id: 1, channel: 'widget' }),
-  });
+  return (
+    <iframe
+      ref={frame}
+      title="Video"
+      src={embedAddress(videoId, window.location.origin)}
+      width={width}
+      height={width / ASPECT_RATIO}
+      style={{ border: 0, display: 'block', backgroundColor: '#000' }}
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      // The player reports to the page once it is told that the page listens.
+      onLoad={() => send({ event: 'listening', id: 1, channel: 'widget' })}
+    />
+  );
 }
