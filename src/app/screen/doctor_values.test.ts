@@ -1,5 +1,6 @@
 import { CHAT_BASE } from '../utils/open_link';
-import { chatNumberOf, doctorChatLink, doctorName, filterDoctors, scheduleText, searchIndex, shownText } from './doctor_values';
+import { filterDoctors, searchIndex } from './doctor_search';
+import { chatNumberOf, doctorChatLink, doctorName, scheduleText, shownText } from './doctor_values';
 
 describe('the chat number', () => {
   test.each`

@@ -1,5 +1,5 @@
 import { CHAT_BASE } from '../utils/open_link';
-import { asText, isMap, type JsonMap } from '../utils/json';
+import { asText } from '../utils/json';
 import { NOT_AVAILABLE, openingTimes } from '../widget/directory/values';
 
 /**
@@ -46,27 +46,6 @@ export function chatNumberOf(value: unknown): string | null {
 export function doctorChatLink(value: unknown): string | null {
   const number = chatNumberOf(value);
   return number === null ? null : CHAT_BASE + number;
-}
-
-/** A doctor list ready for searching: each entry with its name in small letters, worked out once. */
-export type SearchIndex = { entry: JsonMap; name: string }[];
-
-export function searchIndex(list: readonly unknown[]): SearchIndex {
-  return list.filter(isMap).map((entry) => ({
-    entry,
-    name: typeof entry.name === 'string' ? entry.name.toLowerCase() : '',
-  }));
-}
-
-/**
- * The doctors whose name holds the query (small letters, blanks kept), in list order; an empty
- * query keeps every one. One pass, no allocation beyond the result.
- */
-export function filterDoctors(index: SearchIndex, query: string): JsonMap[] {
-  const q = query.toLowerCase();
-  const out: JsonMap[] = [];
-  for (const item of index) if (q === '' || item.name.includes(q)) out.push(item.entry);
-  return out;
 }
 
 /**

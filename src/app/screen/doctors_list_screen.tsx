@@ -16,7 +16,8 @@ import { CornerRibbon } from '../widget/directory/corner_ribbon';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { usePageList } from '../widget/directory/use_page_list';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
-import { doctorName, filterDoctors, searchIndex, shownText } from './doctor_values';
+import { filterDoctors, searchIndex } from './doctor_search';
+import { doctorName, shownText } from './doctor_values';
 
 const PRIMARY = Customecolor.themeColor;
 const BAND = '#00897B';
