@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { resetBackend, signInDirect } from './helpers';
+import { resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/directory-${name}.png` });
-}
-
-/** The "View Profile" button on the name line of the card or row showing `name`. */
-function viewProfileOf(scope: ReturnType<Page['locator']> | Page, name: string) {
-  return scope.getByText(name, { exact: true }).first().locator('..').getByRole('button', { name: 'View Profile' });
-}
+const shot = shotsOf('directory');
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

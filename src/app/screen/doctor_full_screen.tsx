@@ -11,6 +11,7 @@ import { isMap, type JsonMap } from '../utils/json';
 import { ReadMoreText, TrimMode } from '../widget/read_more';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { _launchGoogleMaps, callNow } from '../widget/directory/links';
+import { ActionButton } from '../widget/directory/partner_profile';
 import { textOf } from '../widget/directory/values';
 import { ASPECT_RATIO, type VideoPlayerHandle } from '../widget/video_site/player_types';
 import { videoIdOf } from '../widget/video_site/video_id';
@@ -150,22 +151,6 @@ function Pill({ width, children }: { width: number; children: ReactNode }) {
   return <View style={[styles.pill, { width }]}>{children}</View>;
 }
 
-function ActionButton({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      {icon}
-      <Text numberOfLines={1} style={styles.actionLabel}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** A doctor's profile: photo, fee and reviews, call / chat / map, schedule, address, about and video. */
 export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
   const args = usePageArgs(Pages.doctorFullScreen);
@@ -223,16 +208,22 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
               <View style={styles.rule} />
               <View style={styles.actions}>
                 <ActionButton
+                  fill={PRIMARY}
+                  labelSize={12}
                   icon={<FontAwesome name="phone" size={16} color="#FFFFFF" />}
                   label="Call Now"
                   onPress={() => void callNow(doctor.phone)}
                 />
                 <ActionButton
+                  fill={PRIMARY}
+                  labelSize={12}
                   icon={<FontAwesome name="whatsapp" size={16} color="#FFFFFF" />}
                   label="Whatsapp"
                   onPress={() => void openDoctorChat(doctor.whatsapp)}
                 />
                 <ActionButton
+                  fill={PRIMARY}
+                  labelSize={12}
                   icon={<MaterialIcons name="directions" size={16} color="#FFFFFF" />}
                   label="Map"
                   onPress={() => void _launchGoogleMaps(doctor.latitude, doctor.longitude)}
@@ -332,18 +323,6 @@ const styles = StyleSheet.create({
   pillText: { flexShrink: 1, color: '#FFFFFF', fontSize: 12 },
   rule: { height: 4, backgroundColor: PRIMARY, marginVertical: 10 },
   actions: { flexDirection: 'row', columnGap: 16, paddingHorizontal: 10, paddingVertical: 5 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: 6,
-    paddingVertical: 6,
-    borderRadius: 20,
-    backgroundColor: PRIMARY,
-  },
-  pressed: { opacity: 0.8 },
-  actionLabel: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },
   infoBar: { marginTop: 10, backgroundColor: PRIMARY, padding: 12 },
   infoBarText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   details: { marginTop: 5 },

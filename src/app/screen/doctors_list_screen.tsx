@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimension
 
 import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
-import { Overlay } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import type { ListRequest } from '../controller/list_loader';
 import { Pages } from '../routes/route_names';
 import { asInt, type JsonMap } from '../utils/json';
 import { sortFeatured } from '../utils/unique_entries';
 import { NetworkImage } from '../widget/network_image';
+import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { CornerRibbon } from '../widget/directory/corner_ribbon';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
@@ -26,8 +26,6 @@ const BAND = '#00897B';
 export const WIDE = 600;
 /** A result area wider than this shows three grid columns instead of two. */
 const THREE_COLUMNS = 900;
-
-export const LOAD_FAILED_TEXT = 'Failed to load data. Please try again.';
 
 const TOP_RATED_BADGE = require('../../../assets/badge_logo.png');
 
@@ -127,10 +125,6 @@ export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, f
     </View>
   );
 });
-
-function showLoadFailed(): void {
-  Overlay.showSnackbar({ title: '', message: LOAD_FAILED_TEXT, backgroundColor: '#323232', position: 'bottom', plain: true });
-}
 
 function doctorsRequest(categoryId: number): ListRequest {
   return {

@@ -14,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../platform/navigation';
-import { Overlay } from '../../platform/overlay';
 import { usePageArgs } from '../../platform/route_context';
 import type { ListRequest } from '../controller/list_loader';
 import { Customecolor } from '../config/CustomeColor';
@@ -24,9 +23,10 @@ import { asInt, asList, asMap, asNumber, asText, displayText, type JsonMap } fro
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { NetworkImage } from '../widget/network_image';
 import { usePageList } from '../widget/directory/use_page_list';
+import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
 
-export const PRODUCTS_FAILED_TEXT = 'Failed to load data. Please try again.';
+export { LOAD_FAILED_TEXT as PRODUCTS_FAILED_TEXT } from '../widget/load_failed_snackbar';
 
 const GAP = 16;
 
@@ -129,25 +129,15 @@ const ProductTile = memo(function ProductTile({ product, size }: { product: Prod
   );
 });
 
-function showProductsFailed(): void {
-  Overlay.showSnackbar({
-    title: '',
-    message: PRODUCTS_FAILED_TEXT,
-    backgroundColor: '#323232',
-    position: 'bottom',
-    plain: true,
-  });
-}
-
 function ProductsBody({ shopId }: { shopId: unknown }) {
   const { width: W, height: H } = useWindowDimensions();
   const request = useMemo(() => shopProductsRequest(shopId), [shopId]);
-  const { items: products, isLoading } = usePageList(request, { onFailure: showProductsFailed });
+  const { items: products, isLoading } = usePageList(request, { onFailure: showLoadFailed });
   // A shop without a usable id cannot be asked for: as a failed load.
   useEffect(() => {
     if (request === null) {
       console.log(`Error fetching products: Unexpected shop id: ${String(shopId)}`);
-      showProductsFailed();
+      showLoadFailed();
     }
   }, [request, shopId]);
 

@@ -68,7 +68,7 @@ export { PartnerCard, CardBox, NameLine, ViewProfileButton, type PartnerCardProp
 export { PartnerListPage, PartnerListBody, ListSeparator } from './partner_list_page';
 export { BranchSheet, BranchRow, openBranchSheet, type BranchSheetArgs } from './branch_sheet';
 export { SHEET_VARIANTS, type SheetVariant, type SheetVariantName } from './sheet_variants';
-export { PartnerProfile, DetailRow, WIDE, type ProfileArgs } from './partner_profile';
+export { PartnerProfile, DetailRow, ActionButton, WIDE, type ProfileArgs } from './partner_profile';
 export { useViewProfile } from './use_view_profile';
 export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';

@@ -62,7 +62,8 @@ export function DetailRow({
   );
 }
 
-function ActionButton({
+/** One of a profile's filled buttons: an icon before its label (the doctor profile's too). */
+export function ActionButton({
   fill,
   icon,
   label,
