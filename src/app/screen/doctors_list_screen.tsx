@@ -293,7 +293,8 @@ const styles = StyleSheet.create({
     borderColor: PRIMARY,
     borderRadius: 10,
   },
-  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 16, outlineWidth: 0 },
+  // The box's own border shows where the field is; the browser's focus ring would draw a second one.
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, fontSize: 16, outlineStyle: 'solid', outlineWidth: 0 },
   listItem: { borderRadius: 10, overflow: 'hidden' },
   empty: { color: '#9E9E9E', textAlign: 'center' },
 });
