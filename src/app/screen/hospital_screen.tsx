@@ -10,7 +10,6 @@ import { CLINIC_CARD, HOSPITAL_CARD, type CardLook } from '../widget/directory/l
 import { PartnerCard } from '../widget/directory/partner_card';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { TabStrip } from '../widget/directory/tab_strip';
-import type { SheetVariantName } from '../widget/directory/sheet_variants';
 import { useViewProfile } from '../widget/directory/use_view_profile';
 import { cardsOf, type PartnerCardModel } from '../widget/directory/values';
 
@@ -19,16 +18,16 @@ export function getUniqueServices(list: readonly Json[]): JsonMap[] {
   return cardsOf(list).map((c) => c.entry);
 }
 
+/** A tab: its label is also the kind word that titles the profiles it opens. */
 type Tab = {
-  label: string;
+  label: 'Hospital' | 'Clinic';
   emptyText: string;
   look: CardLook;
-  variant: SheetVariantName;
 };
 
 const TABS: [Tab, Tab] = [
-  { label: 'Hospital', emptyText: 'No Hospitals found ', look: HOSPITAL_CARD, variant: 'hospital' },
-  { label: 'Clinic', emptyText: 'No Clinic found ', look: CLINIC_CARD, variant: 'clinic' },
+  { label: 'Hospital', emptyText: 'No Hospitals found ', look: HOSPITAL_CARD },
+  { label: 'Clinic', emptyText: 'No Clinic found ', look: CLINIC_CARD },
 ];
 const LABELS = TABS.map((t) => t.label);
 /** A pressed tab shows a red highlight. */
@@ -37,7 +36,7 @@ const PRESSED_RED = 'rgba(244,67,54,0.15)';
 /** One tab's list: its own spinner, cards (branches counted in its own list) or empty text. */
 function TabList({ tab, items, loading }: { tab: Tab; items: readonly Json[]; loading: boolean }) {
   const cards = useMemo(() => cardsOf(items), [items]);
-  const onViewProfile = useViewProfile(tab.variant);
+  const onViewProfile = useViewProfile('hospital', tab.label);
   const renderCard = useCallback(
     (card: PartnerCardModel) => (
       <PartnerCard entry={card.entry} branches={card.branches} look={tab.look} onViewProfile={onViewProfile} />
@@ -73,7 +72,7 @@ export function HospitalScreen() {
 
 /** The sheet of one hospital's or clinic's branches; its rows open profiles of that kind. */
 export function MyBranchList({ entries, isHospital }: { entries?: readonly JsonMap[]; isHospital: boolean }) {
-  return <BranchSheet variant={isHospital ? 'hospital' : 'clinic'} entries={entries} />;
+  return <BranchSheet variant="hospital" entries={entries} title={isHospital ? 'Hospital' : 'Clinic'} />;
 }
 
 const styles = StyleSheet.create({
