@@ -10,6 +10,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Reply, RequestContext } from './context';
+import { enlargeDirectoryAnswer, parseDirectorySize } from './directory_size';
 import { enlargeHomeAnswer, parseHomeSize } from './home_size';
 import { HttpError, headerText, sendJson, type RawReply } from './http';
 import { findRoute, type Answer } from './route_table';
@@ -92,6 +93,8 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
   const opts = resolveOptions(options);
   // Benchmarks: a larger home data set (SAMPLE_BACKEND_HOME_SIZE="shops,banners,services").
   const homeSize = parseHomeSize(process.env.SAMPLE_BACKEND_HOME_SIZE);
+  // Benchmarks: a long pharmacy list (SAMPLE_BACKEND_PHARMACIES="1000").
+  const directorySize = parseDirectorySize(process.env.SAMPLE_BACKEND_PHARMACIES);
   const state = new State();
   const served = mounts.filter((m) => opts.testHooks || !m.testHooks);
 
@@ -137,7 +140,10 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
       res.end(reply.bytes);
       return;
     }
-    const answer: Answer = homeSize && mount.prefix === '/api/' ? { ...reply, body: enlargeHomeAnswer(path, reply.body, homeSize) } : reply;
+    let answer: Answer = homeSize && mount.prefix === '/api/' ? { ...reply, body: enlargeHomeAnswer(path, reply.body, homeSize) } : reply;
+    if (directorySize !== null && mount.prefix === '/api/') {
+      answer = { ...answer, body: enlargeDirectoryAnswer(path, answer.body, directorySize) };
+    }
     sendJson(res, answer.status, answer.body);
   }
 

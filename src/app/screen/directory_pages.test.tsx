@@ -10,6 +10,7 @@ import { Nav } from '../../platform/navigation';
 import { fakeBackend, type FakeBackend } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
+import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
@@ -146,6 +147,37 @@ describe.each(directories)('$title', (dir) => {
     expect(shown.slice(0, 4)).toEqual(['Rank Zero', 'Rank One', 'Rank Three', 'Rank Null'].map((n) => `${n} ${word}`));
     expect(screen.getAllByText('15%')).toHaveLength(2);
     expect(screen.getByText('7%')).toBeTruthy();
+  });
+
+  test('the system back closes the sheet and then the list, one page at a time', async () => {
+    const back = recordSystemBack();
+    await open(dir, BRANCHES);
+    await fireEvent.press(screen.getAllByText('View Profile')[1]);
+    await settle();
+    expect(topPage()).toBe(Pages.branchSheet);
+    expect(await back.press()).toBe(true);
+    await settle();
+    expect(Nav.stackNames()).toEqual([dir.route]);
+  });
+
+  test('a pull reloads the list; a failed reload keeps the cards shown', async () => {
+    await open(dir, BRANCHES);
+    const pull = async () => {
+      await act(async () => {
+        screen.getByTestId('partner-list').props.refreshControl.props.onRefresh();
+      });
+      await settle();
+    };
+    backend.on(dir.endpoint, { body: dir.answer([{ id: 20, name: 'Fresh', city_id: 1, user_id: 9 }]) });
+    await pull();
+    expect(backend.sentTo(dir.endpoint)).toHaveLength(2);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+
+    backend.on(dir.endpoint, { status: 500, body: { message: 'down' } });
+    await pull();
+    expect(backend.sentTo(dir.endpoint)).toHaveLength(3);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText(dir.emptyText)).toBeNull();
   });
 
   test('entries of unexpected types blank nothing', async () => {
