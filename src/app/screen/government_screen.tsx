@@ -1,4 +1,4 @@
-import { useController, useRx } from '../../platform/hooks';
+import { useController } from '../../platform/hooks';
 import { GoveOffcieController } from '../controller/gove_offcie_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
@@ -16,9 +16,11 @@ export function getUniqueServices(list: readonly Json[]): JsonMap[] {
 
 /** The government offices of the saved city, one card per office. */
 export function GovernmentScreen() {
+  // Rebuilt on the controller's update notifications only: a refresh empties `items` until its
+  // answer is in, and meanwhile the cards of the list last shown stay under the indicator.
   const controller = useController(GoveOffcieController);
-  const items = useRx(controller.items);
-  const isLoading = useRx(controller.isLoading);
+  const items = controller.items.value;
+  const isLoading = controller.isLoading.value;
   return (
     <PartnerDirectoryPage
       title="Govt Office"

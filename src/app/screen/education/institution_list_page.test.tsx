@@ -316,6 +316,18 @@ describe('the government offices', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
+  test('a pull keeps the cards shown until the new list is in', async () => {
+    await offices([o('Zinc House')]);
+    let release: (r: FakeReply) => void = () => {};
+    backend.on('gov-offices', () => new Promise<FakeReply>((r) => (release = r)));
+    await pull();
+    expect(names()).toEqual(['Zinc House']);
+    expect(screen.queryByText('No Govt services found')).toBeNull();
+    await act(async () => release({ body: [o('Ash Hall')] }));
+    await settle();
+    expect(names()).toEqual(['Ash Hall']);
+  });
+
   test('an empty or failed answer shows "No Govt services found"; a pull retries', async () => {
     await offices({ not: 'a list' });
     expect(screen.getByText('No Govt services found')).toBeTruthy();
