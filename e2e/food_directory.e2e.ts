@@ -84,6 +84,11 @@ test('fashion: the advertisement carousel above the cards, and a profile', async
   await expect(page.getByText('Urban Stride Shoes', { exact: true })).toBeVisible();
   await shot(page, 'fashion-regular');
 
+  await page.getByRole('tab', { name: 'Deals' }).click();
+  await expect(page.getByRole('button', { name: 'Winter collection 40% off picture' })).toBeVisible();
+  await shot(page, 'fashion-deals');
+  await page.getByRole('tab', { name: 'New Arrival' }).click();
+
   await viewProfileOf(page, 'Urban Stride Shoes').click();
   await expect(page.getByRole('heading', { name: 'Fashion Details' })).toBeVisible();
   await expect(page.getByText('Urban Stride Shoes', { exact: true }).last()).toBeVisible();
@@ -94,6 +99,8 @@ test('fitness: the list to a profile', async ({ page, request }) => {
   await signInDirect(page, request);
   await openService(page, 'Fitness');
   await expect(page.getByRole('heading', { name: 'Fitness' })).toBeVisible();
+  await expect(page.getByText('IronPeak Gym', { exact: true })).toBeVisible();
+  await shot(page, 'fitness-list');
   await viewProfileOf(page, 'Lotus Yoga Studio').click();
   await expect(page.getByRole('heading', { name: 'Fitness Profile' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Map' })).toBeVisible();
