@@ -121,6 +121,18 @@ describe('the buttons', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(line);
   });
+  test('a chat link nothing can open, or a launch that fails, is logged and never thrown', async () => {
+    await openProfile({ name: 'Dr. A', whatsapp: '+923001234567' });
+    (Linking.canOpenURL as jest.Mock).mockResolvedValueOnce(false);
+    await fireEvent.press(button('Whatsapp'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('WhatsApp is not installed or the URL is incorrect.');
+    openURL.mockRejectedValueOnce(new Error('no app'));
+    await fireEvent.press(button('Whatsapp'));
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('Could not launch https://wa.me/923001234567: Error: no app');
+  });
 });
 
 describe('the video player', () => {

@@ -10,7 +10,7 @@ import { registry } from '../../platform/registry';
 import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
-import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
+import { renderRoutes, standIn, topPage, type TestRoute } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { HospitalController } from '../controller/hospital_controller';
 import { AppRoutes } from '../routes/app_routes';
@@ -159,4 +159,29 @@ test('a hospital profile: the kind in its title, the image address with its extr
   expect(topPage()).toBe(Pages.doctorFullScreen);
   expect(screen.getByText('Doctors Profile')).toBeTruthy();
   expect(screen.getByText('Fee Rs. 900')).toBeTruthy();
+});
+
+test('each opening makes its own controller: the spinner, both lists loaded again, the Hospital tab', async () => {
+  backend.on('hospitals/hospital/7', { body: HOSPITALS });
+  backend.on('hospitals/clinic/7', { body: CLINICS });
+  await renderRoutes([{ name: 'start', component: standIn('start') }, ...routes()]);
+  for (const visit of [1, 2]) {
+    const held = deferred<FakeReply>();
+    backend.on('hospitals/clinic/7', () => held.promise);
+    await act(async () => Nav.toNamed(Routes.hospitalScreen));
+    await settle();
+    await tab('Clinic');
+    expect(shown()).toBe('spinner');
+    held.resolve({ body: CLINICS });
+    await settle();
+    expect(shown()).toEqual(['Corner Clinic', 'Twin Care']);
+    expect(backend.sentTo('hospitals/').length).toBe(2 * visit);
+
+    await act(async () => Nav.back());
+    await settle();
+    expect(registry.isRegistered(HospitalController)).toBe(false);
+  }
+  await act(async () => Nav.toNamed(Routes.hospitalScreen));
+  await settle();
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Hospital');
 });
