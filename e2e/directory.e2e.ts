@@ -49,6 +49,14 @@ test('laboratories: the Laboratory tile to a laboratory profile', async ({ page,
   await expect(page.getByText('ClearPath Labs', { exact: true })).toBeVisible();
   await shot(page, 'laboratory-list');
 
+  // A laboratory with two branches: its sheet, which shows the ribbon, then back to the list.
+  await viewProfileOf(page, 'Precision Diagnostics Lab').click();
+  const sheet = page.getByTestId('branch-sheet');
+  await expect(sheet.getByRole('button', { name: 'View Profile' })).toHaveCount(2);
+  await shot(page, 'laboratory-sheet');
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+
   await viewProfileOf(page, 'ClearPath Labs').click();
   await expect(page.getByRole('heading', { name: 'Laboratory Profile' })).toBeVisible();
   await expect(page.getByText('ClearPath Labs', { exact: true }).last()).toBeVisible();

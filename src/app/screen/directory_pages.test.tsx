@@ -3,7 +3,7 @@
  * states, the "View Profile" rule, the branch sheet under a profile, and back again.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { oddLaboratories, oddPharmacies } from '../../../fixtures/health_directory';
 import { Nav } from '../../platform/navigation';
@@ -290,5 +290,29 @@ describe('profile details', () => {
     expect(screen.queryByText('No images available') === null).toBe(carousel);
     // No phone number and no address: "-" in both rows.
     expect(screen.getAllByText('-', { exact: true })).toHaveLength(2);
+  });
+});
+
+describe('profile sizes', () => {
+  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(phone));
+  });
+  const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
+
+  test.each`
+    page                         | width  | name  | label
+    ${Pages.pharmacyFullScreen}  | ${601} | ${28} | ${18}
+    ${Pages.pharmacyFullScreen}  | ${600} | ${22} | ${16}
+    ${Pages.labortaryFullScreen} | ${601} | ${28} | ${16}
+    ${Pages.labortaryFullScreen} | ${600} | ${22} | ${16}
+  `('$page on a screen $width wide: name $name, labels $label', async ({ page, width, name, label }) => {
+    const size = { width, height: 900, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    await renderRoutes(PlainPages.filter((p) => p.name === page));
+    await act(async () => Nav.toNamed(page as typeof Pages.pharmacyFullScreen, { entry: { name: 'Wide Partner' } }));
+    await settle();
+    expect(style(screen.getByText('Wide Partner')).fontSize).toBe(name);
+    expect(style(screen.getByText('Phone')).fontSize).toBe(label);
   });
 });
