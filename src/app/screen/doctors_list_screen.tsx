@@ -61,12 +61,18 @@ export type DoctorCardProps = {
   categoryName: string;
   /** Fills a grid cell of fixed size, clipping what does not fit. */
   fill?: boolean;
+  /**
+   * The width the card's bands, address and button scale with: the screen's, except in a grid
+   * cell, where shares of the whole screen would run out of the card.
+   */
+  scaleWidth?: number;
 };
 
 /** One doctor: photo, name, category and experience, address, fee and phone, "View Profile". */
-export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, fill = false }: DoctorCardProps) {
-  const { width: W } = useWindowDimensions();
-  const wide = W > WIDE;
+export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, fill = false, scaleWidth }: DoctorCardProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const wide = screenWidth > WIDE;
+  const W = scaleWidth ?? screenWidth;
   const s = wide ? 1.2 : 1;
   const panel = panelDiscount(doctorData);
   const photo = wide ? 100 : 80;
@@ -197,7 +203,7 @@ export function DoctorsListScreen(props: Partial<DoctorsListArgs>) {
     ({ entry }: ShownDoctor) =>
       wide ? (
         <View style={{ width: cellWidth, height: cellWidth / 0.85 }}>
-          <DoctorCard doctorData={entry} categoryName={categoryName} fill />
+          <DoctorCard doctorData={entry} categoryName={categoryName} fill scaleWidth={cellWidth} />
         </View>
       ) : (
         <View style={styles.listItem}>
