@@ -115,6 +115,9 @@ test.each`
   const cells = cellWidths().filter((w) => w === cell);
   expect(cells).toHaveLength(cell === null ? 0 : 4);
   expect(names()).toEqual(order);
+  // The card's button is a share of the room it has: the screen on phones, its cell in a grid.
+  const button = screen.getAllByRole('button', { name: 'View Profile' })[0];
+  expect(StyleSheet.flatten(button.props.style).width).toBeCloseTo(0.6 * (cell ?? width));
 });
 
 test('the phone list sorts a copy: turning wide afterwards shows the answer\'s order', async () => {
