@@ -46,3 +46,28 @@ test('travel: the menu, the hotels, a hotel with branches, a branch profile and 
   await expect(page.getByText('Grand Riverton Hotel', { exact: true }).last()).toBeVisible();
   await shot(page, 'single-profile');
 });
+
+test('vehicles: the menu, the cars, a deal-first partner keeps its card, a deal full screen', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await openService(page, 'Vehicle');
+  await expect(page.getByRole('heading', { name: 'Vehicle' })).toBeVisible();
+  for (const label of ['Bike', 'Car', 'Tractor', 'Truck']) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await shot(page, 'vehicle-menu');
+
+  await page.getByRole('button', { name: 'Car', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Car' })).toBeVisible();
+  await expect(page.getByText('Prime Auto Showroom', { exact: true })).toBeVisible();
+  // Its deal comes first in the answer; its regular card stays.
+  await expect(page.getByText('City Wheels Garage', { exact: true })).toBeVisible();
+  await shot(page, 'cars');
+
+  await page.getByRole('tab', { name: 'Deals' }).click();
+  const deals = page.getByRole('button', { name: / picture$/ });
+  await expect(deals).toHaveCount(3);
+  await shot(page, 'car-deals');
+  await deals.first().click();
+  await expect(page.getByTestId('full-screen-image')).toBeVisible();
+  await shot(page, 'car-deal-full-screen');
+});

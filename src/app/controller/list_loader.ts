@@ -31,8 +31,11 @@ export type ListRequest = {
    */
   city: 'none' | 'header' | 'headerAndPath';
   source: ListSource;
-  /** What a null answer means: nothing new (the list stays), or a failed load. */
-  nullAnswer: 'keep' | 'fail';
+  /**
+   * What a null answer means: nothing new (the list stays), the same with "Invalid API
+   * response structure" on the console, or a failed load.
+   */
+  nullAnswer: 'keep' | 'invalid' | 'fail';
   /** Names the list in console lines: "Error fetching " + subject + ": " + the failure. */
   subject: string;
   /** Writes the arriving list to the console (diagnosis of lists the back-end fills by hand). */
@@ -46,6 +49,7 @@ export type ListLoad = ListRequest & {
   clearWhileLoading?: boolean;
 };
 
+/** The console line of an answer that holds no list where one was looked for. */
 const INVALID_STRUCTURE = 'Invalid API response structure';
 
 /** What `nestedList` gives for an answer that lacks one of its keys. */
@@ -80,8 +84,9 @@ export async function fetchList(load: ListRequest): Promise<Json[] | undefined> 
   }
   const answer: unknown = await ApiClient.get(endpoint, undefined, headers);
   if (answer === null || answer === undefined) {
-    if (load.nullAnswer === 'keep') return undefined;
-    throw new ApiError(`Failed to fetch ${load.subject}`);
+    if (load.nullAnswer === 'fail') throw new ApiError(`Failed to fetch ${load.subject}`);
+    if (load.nullAnswer === 'invalid') console.log(INVALID_STRUCTURE);
+    return undefined;
   }
   let value: unknown = answer;
   if (typeof load.source === 'object') {

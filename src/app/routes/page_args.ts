@@ -1,5 +1,6 @@
 import type { BranchSheetArgs } from '../widget/directory/branch_sheet';
 import type { ProfileArgs } from '../widget/directory/partner_profile';
+import type { FarmerListArgs } from '../screen/farmer_list';
 import type { TravelFullScreenArgs } from '../screen/travel/travel_full_screen';
 import type { FoodListArgs } from '../screen/food_list_screen';
 import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
@@ -36,6 +37,7 @@ type PlainPageArgs = {
   [Pages.travelHotal]: undefined;
   [Pages.travelRentacar]: undefined;
   [Pages.travelFullScreen]: TravelFullScreenArgs;
+  [Pages.farmerList]: FarmerListArgs;
   [Pages.farmerFullScreen]: ProfileArgs;
   [Pages.educationFullScreen]: ProfileArgs;
   [Pages.govtFullScreen]: ProfileArgs;

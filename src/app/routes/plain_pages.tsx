@@ -26,6 +26,7 @@ const TravelBus = lazyPage(() => import('../screen/travel/travel_bus'), 'TravelB
 const TravelHotal = lazyPage(() => import('../screen/travel/travel_hotal'), 'TravelHotal');
 const TravelRentacar = lazyPage(() => import('../screen/travel/travel_rentacar'), 'TravelRentacar');
 const TravelFullScreen = lazyPage(() => import('../screen/travel/travel_full_screen'), 'TravelFullScreen');
+const FarmerList = lazyPage(() => import('../screen/farmer_list'), 'FarmerList');
 const FarmerFullScreen = lazyPage(() => import('../screen/farmer_full_screen'), 'FarmerFullScreen');
 const EducationFullScreen = lazyPage(() => import('../screen/education/dducation_full_screen'), 'EducationFullScreen');
 const GovtFullScreen = lazyPage(() => import('../screen/govt_full_screen'), 'GovtFullScreen');
@@ -64,6 +65,7 @@ export const PlainPages: { name: string; component: ComponentType; presentation?
     { name: Pages.travelHotal, component: TravelHotal },
     { name: Pages.travelRentacar, component: TravelRentacar },
     { name: Pages.travelFullScreen, component: TravelFullScreen },
+    { name: Pages.farmerList, component: FarmerList },
     { name: Pages.farmerFullScreen, component: FarmerFullScreen },
     { name: Pages.electronicFullScreen, component: ElectronicFullScreen },
     { name: Pages.fashionFullScreen, component: FashionFullScreen },

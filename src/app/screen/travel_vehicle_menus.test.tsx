@@ -12,6 +12,7 @@ import { mainHomeRoute } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
+import { FarmersController } from '../controller/farmers_controller';
 import { HomeController } from '../controller/home_controller';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
@@ -37,6 +38,17 @@ const MENUS: Menu[] = [
       ['Rent A Car', Pages.travelRentacar, 'Travel Rent Car', 'travel/rant_a_car'],
       ['Travel Agency', Pages.travelAgency, 'Travel Agency', 'travel/travel_agency'],
       ['Bus Services', Pages.travelBus, 'Travel Bus', 'travel/bus_service'],
+    ],
+  },
+  {
+    route: Routes.agricultureScreen,
+    title: 'Vehicle',
+    adsKey: 'vehicle_ad',
+    tiles: [
+      ['Bike', Pages.farmerList, 'Bike', 'vehicle/mobile/bike'],
+      ['Car', Pages.farmerList, 'Car', 'vehicle/mobile/car'],
+      ['Tractor', Pages.farmerList, 'Tractor', 'vehicle/mobile/tractor'],
+      ['Truck', Pages.farmerList, 'Truck', 'vehicle/mobile/truck'],
     ],
   },
 ];
@@ -73,6 +85,13 @@ describe.each(MENUS)('$title', (menu) => {
     expect(labels).toEqual(['Back', ...menu.tiles.map(([label]) => label)]);
   });
 
+  test('the vehicle menu\'s route registers the farmers controller, which loads its list', async () => {
+    backend = sampleBackend();
+    await openMenu(menu);
+    expect(registry.isRegistered(FarmersController)).toBe(menu.route === Routes.agricultureScreen);
+    expect(backend.paths().includes('farmers')).toBe(menu.route === Routes.agricultureScreen);
+  });
+
   test('the band shows this menu’s advertisements and follows the home controller', async () => {
     const ads = [{ src: 'https://cdn.example.com/a1.png' }, { src: 'https://cdn.example.com/a2.png' }];
     backend = sampleBackend({ 'ads-mobile': { body: { data: { [menu.adsKey]: ads, education_ad: [] } } } });
@@ -102,7 +121,7 @@ describe.each(MENUS)('$title', (menu) => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(topPage()).toBe(page);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(fetches()).toBe(1);
     await act(async () => Nav.back());
     await settle();

@@ -25,9 +25,9 @@ export const VEHICLE_PROFILE_TITLE = 'Vehicle Details';
 
 /**
  * How one kind's offers are fetched: the saved city as "City-Id", the answer itself a list of
- * regular and deal entries. A null answer leaves the list as it is; any other shape is a
- * failure, which keeps it too.
+ * regular and deal entries. A null answer leaves the list as it is (a console line calls it
+ * invalid); any other shape is a failure, which keeps it too.
  */
 export function vehicleRequest(kind: string): ListRequest {
-  return { endpoint: vehicleEndpoint(kind), city: 'header', source: 'answer', nullAnswer: 'keep', subject: 'vehicle offers' };
+  return { endpoint: vehicleEndpoint(kind), city: 'header', source: 'answer', nullAnswer: 'invalid', subject: 'vehicle offers' };
 }

@@ -91,8 +91,11 @@ export const FOOD_DEAL: DealLook = {
   spaceBelow: { h: 6 / 800 },
 };
 
-/** What the four sheets share, apart from the education sheet they copy. */
-const SHEET: SheetLook = {
+/**
+ * What the four sheets share, apart from the education sheet they copy; the travel and vehicle
+ * sheets start from it too.
+ */
+export const SHEET: SheetLook = {
   ...EDUCATION_SHEET,
   panelInsetV: 10,
   panelInsetH: 5,

@@ -1,20 +1,21 @@
+import { FOOD_SHEET, SHEET } from './category_looks';
+import type { DealLook } from './deal_tile';
 import { EDUCATION_MENU, type MenuLook } from './directory_menu';
 import {
-  COMMA_BREAK_ROW,
   INSTITUTION_CARD,
+  INSTITUTION_PROFILE,
   PRIMARY,
   TEAL,
   type CardLook,
   type DetailRowLook,
   type ProfileLook,
-  type RowLook,
   type SheetLook,
 } from './look';
 
 /**
  * The travel and vehicle directory's copies of the card, the branch sheet and the profile.
- * Both cards are the institution card with their own differences; the five sheets share one
- * look, which the hotel sheet and the vehicle sheet each change in one or two values.
+ * Both cards are the institution card with their own differences; the five sheets are the
+ * copies' shared sheet with one difference each.
  */
 
 /** A travel partner's card: a teal border, radius 16 all round, a smaller name, set in by 5. */
@@ -37,66 +38,37 @@ export const VEHICLE_CARD: CardLook = {
   nameLines: 1,
 };
 
-const TRAVEL_ROW: RowLook = {
-  ...INSTITUTION_CARD,
-  spaceAbove: { h: 10 / 800 },
-  spaceBelow: { h: 10 / 800 },
-  kindWhenMissing: '',
-  imageRadius: { alone: 16, withBadge: 16 },
-  branchIcon: false,
-  nameSize: { w: 16 / 400 },
-  nameLineAbove: { h: 5 / 800 },
-  nameLineInsetLeft: 0,
-  buttonWidth: { w: 0.26 },
-  wrapped: false,
-  addressWhenMissing: 'null',
-};
+/** The sheet of a travel agency's, bus service's or rent-a-car service's branches: a narrower button. */
+export const TRAVEL_SHEET: SheetLook = { ...SHEET, row: { ...SHEET.row, buttonWidth: { w: 0.26 } } };
 
-/** The sheet of a travel agency's, bus service's or rent-a-car service's branches. */
-export const TRAVEL_SHEET: SheetLook = {
-  panelInsetV: 10,
-  panelInsetH: 5,
-  listPadding: { w: 10 / 400 },
-  separator: 'regular',
-  row: TRAVEL_ROW,
-};
+/** The hotel sheet reaches both side edges. */
+export const TRAVEL_HOTEL_SHEET: SheetLook = { ...SHEET, panelInsetH: 0 };
 
-/** The hotel sheet reaches both side edges and has the wider button. */
-export const TRAVEL_HOTEL_SHEET: SheetLook = {
-  ...TRAVEL_SHEET,
-  panelInsetH: 0,
-  row: { ...TRAVEL_ROW, buttonWidth: { w: 0.27 } },
-};
+/** The vehicle offers' sheet is the food sheet's twin: a larger name. */
+export const VEHICLE_SHEET: SheetLook = FOOD_SHEET;
 
-/** The vehicle offers' sheet: a larger name and the wider button. */
-export const VEHICLE_SHEET: SheetLook = {
-  ...TRAVEL_SHEET,
-  row: { ...TRAVEL_ROW, nameSize: { w: 18 / 400 }, buttonWidth: { w: 0.27 } },
+/** A vehicle deal: a teal border, the picture from `image` else `deal_image`, a larger name. */
+export const VEHICLE_DEAL: DealLook = {
+  pictureKeys: ['image', 'deal_image'],
+  borderColour: TEAL,
+  pictureRadius: 16,
+  nameSize: { w: 18 / 400 },
+  nameInset: { left: 0, right: 0, top: { h: 5 / 800 } },
+  spaceBelow: { h: 6 / 800 },
 };
 
 /** The travel profile's row: a teal icon, the value unchanged. */
 export const TRAVEL_ROW_LOOK: DetailRowLook = { iconColour: TEAL, scaled: false, gap: 8, commaBreak: false };
 
-/** The institution profile, which the vehicle offer profile changes in its fills and its Address. */
-const INSTITUTION_LIKE_PROFILE: ProfileLook = {
-  fills: [PRIMARY, TEAL, TEAL],
-  callIcon: 'phone',
-  callLabelSize: 12,
-  headerFill: false,
-  headerFit: 'fill',
-  row: COMMA_BREAK_ROW,
-  times: 'general',
-  addressWhenMissing: '',
-};
-
+/** The vehicle offer profile: the institution profile with its own fills and "-" for a missing address. */
 export const VEHICLE_PROFILE: ProfileLook = {
-  ...INSTITUTION_LIKE_PROFILE,
+  ...INSTITUTION_PROFILE,
   fills: [TEAL, PRIMARY, PRIMARY],
   addressWhenMissing: '-',
 };
 
 export const TRAVEL_PROFILE: ProfileLook = {
-  ...INSTITUTION_LIKE_PROFILE,
+  ...INSTITUTION_PROFILE,
   fills: [TEAL, TEAL, PRIMARY],
   row: TRAVEL_ROW_LOOK,
   addressWhenMissing: '-',
