@@ -58,6 +58,13 @@ async function pull(shown: string) {
   await settle();
 }
 
+/** Whether `node` lies inside a scrolling view. */
+function inScroller(node: unknown): boolean {
+  let at = node as { type: unknown; parent: unknown } | null;
+  while (at && at.type !== 'RCTScrollView') at = at.parent as typeof at;
+  return at !== null;
+}
+
 const A = { id: 1, name: 'Alpha Tours', city_id: 1, user_id: 5, address: 'First Road', topRated: 3 };
 const B = { id: 2, name: 'Beta Stays', city_id: 1, user_id: 6, address: 'Beta Road', topRated: null };
 const A2 = { id: 3, name: 'Alpha Tours', city_id: 1, user_id: 5, address: 'Second Road' };
@@ -87,7 +94,8 @@ describe.each(KINDS)('$title', ({ page, endpoint, title, profileTitle }) => {
     await settle();
     expect(topPage()).toBe(Pages.branchSheet);
     expect(screen.getByText('First Road')).toBeTruthy();
-    expect(screen.getByText('Second Road')).toBeTruthy();
+    // The rows scroll, so that a short screen still reaches the last one.
+    expect(inScroller(screen.getByText('Second Road'))).toBe(true);
 
     // A row opens its own entry's profile, under the same kind's title, above the open sheet.
     await fireEvent.press(screen.getAllByText('View Profile').at(-1)!);
