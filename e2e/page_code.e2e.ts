@@ -37,3 +37,16 @@ test('a page whose code does not arrive says so, and Retry brings it once the co
   await expect(page.getByText('/pharmacy-screen').or(page.getByRole('heading', { name: 'Pharmacy' }))).toBeVisible();
   await expect(page.getByText('This page could not be loaded.')).toBeHidden();
 });
+
+test('once the home tab has settled, the directories it opens are fetched ahead and open offline', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.waitForRequest((r) => new URL(r.url()).pathname.includes('pharmacy_screen'), { timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('service-tile-1').click();
+  await expect(page.getByText('/pharmacy-screen').or(page.getByRole('heading', { name: 'Pharmacy' }))).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toBeHidden();
+  await expect(page.getByText('This page could not be loaded.')).toBeHidden();
+});

@@ -42,6 +42,26 @@ const FashionScreen = lazyPage(() => import('../screen/fashion_screen'), 'Fashio
 /** Where the splash leads, and the sign-up the sign-in choice offers: fetched while the splash waits. */
 const AFTER_SPLASH = [MainHome, RegisterScreen];
 
+/**
+ * The directories the home tab's services open: fetched once the main home has drawn its lists
+ * and the browser is idle. Add a directory reached from the home tab here too.
+ */
+const FROM_HOME = [
+  DoctorScreen,
+  PharmacyScreen,
+  HospitalScreen,
+  LaboratoryScreen,
+  EducationScreen,
+  FoodScreen,
+  TravelScreen,
+  FitnessScreen,
+  GovernmentScreen,
+  ElectronicsScreen,
+  FarmerScreen,
+  FashionScreen,
+];
+const HOME_SETTLES_MS = 3000;
+
 /** Registered once by the shell before the first page: the first pages' controllers. */
 export class MainBinding implements Binding {
   dependencies(): void {
@@ -87,6 +107,7 @@ function buildPages(): RouteDefinition[] {
       name: Routes.mainHome,
       page: () => {
         registry.put(HomeController, new HomeController());
+        void preloadPages(FROM_HOME, { afterMs: HOME_SETTLES_MS, whenIdle: true });
         return <MainHome />;
       },
     },

@@ -71,12 +71,24 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
 }
 
 /**
- * Fetches the code of these pages ahead of their first use, one after another, starting after
- * the next frame so that the page being shown is drawn first.
+ * Fetches the code of these pages ahead of their first use, one after another. It starts after
+ * the next frame (and `afterMs` more), so that the page being shown is drawn first; with
+ * `whenIdle`, each page waits for a moment when the browser has nothing else to do.
  */
-export async function preloadPages(pages: readonly { preload(): Promise<void> }[]): Promise<void> {
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  for (const page of pages) await page.preload();
+export async function preloadPages(
+  pages: readonly { preload(): Promise<void> }[],
+  { afterMs = 0, whenIdle = false }: { afterMs?: number; whenIdle?: boolean } = {},
+): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, afterMs)));
+  for (const page of pages) {
+    if (whenIdle) await idle();
+    await page.preload();
+  }
+}
+
+function idle(): Promise<void> {
+  const onIdle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
+  return new Promise((resolve) => (onIdle ? onIdle(() => resolve()) : setTimeout(resolve, 0)));
 }
 
 function PageLoading() {
