@@ -23,9 +23,19 @@ export function useControllerUpdates(controller: Controller): number {
  * be registered already, by the route or the page that shows this view.
  */
 export function useController<T extends Controller>(type: ControllerType<T>): T {
+  const controller = useRegisteredController(type);
+  useControllerUpdates(controller);
+  return controller;
+}
+
+/**
+ * The registered controller (looked up once, like `useController`) for a view that draws only
+ * reactive values, each read with `useRx`: it is not drawn again on every update notification,
+ * which a controller that finishes many loads at once sends many times.
+ */
+export function useRegisteredController<T extends Controller>(type: ControllerType<T>): T {
   const routeKey = useContext(RouteKeyContext);
   const [controller] = useState(() => inRoute(routeKey, () => registry.find(type)));
-  useControllerUpdates(controller);
   return controller;
 }
 

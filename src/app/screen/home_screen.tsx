@@ -18,7 +18,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useController, useRx } from '../../platform/hooks';
+import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
@@ -467,7 +467,7 @@ const SocialButtons = memo(function SocialButtons({ home }: { home: HomeControll
 
 /** Tab 0 of the shell: shops, banners, services, the sponsored video and the social links. */
 export function HomeScreen() {
-  const home = useController(HomeController);
+  const home = useRegisteredController(HomeController);
   const scrollRef = useTabScrollRef(home);
   const selectedIndex = useRx(home.selectedIndex);
   const isCurrent = useIsCurrentRoute();

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useState, type ComponentProps, type Compone
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useRx } from '../../platform/hooks';
+import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
@@ -101,7 +101,7 @@ function NavItem({
   index: number;
   currentIndex: number;
 }) {
-  const home = useController(HomeController);
+  const home = useRegisteredController(HomeController);
   const { width } = useWindowDimensions();
   const selected = index === currentIndex;
   return (
@@ -137,7 +137,7 @@ const TabBody = memo(function TabBody({ home }: { home: HomeController }) {
 
 /** The frame after sign-in: app bar, drawer, six tabs, bottom bar and the docked "Scan me". */
 export function MainHome() {
-  const home = useController(HomeController);
+  const home = useRegisteredController(HomeController);
   const currentIndex = useRx(home.selectedIndex);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
 
-import { useController, useControllerUpdates, useRx } from '../../platform/hooks';
+import { useController, useControllerUpdates, useRegisteredController, useRx } from '../../platform/hooks';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
@@ -104,7 +104,7 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
 
 /** The bar at the top of the shell: menu, logo, and the saved city that opens the chooser. */
 export function CustomAppBar() {
-  const home = useController(HomeController);
+  const home = useRegisteredController(HomeController);
   const drawer = useDrawer();
   const locationName = useRx(home.selectedLocationName);
   const insets = useSafeAreaInsets();
