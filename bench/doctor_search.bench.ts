@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import { filterDoctors, searchIndex } from '../src/app/screen/doctor_search';
 import { sortFeatured } from '../src/app/utils/unique_entries';
+import { median } from './kit';
 
 const DOCTORS = 1_000;
 const FRAME_MS = 1000 / 60;
@@ -43,11 +44,10 @@ for (let round = 0; round < 20; round++) {
     if (shown.length > DOCTORS) throw new Error('impossible');
   }
 }
-times.sort((a, b) => a - b);
-const median = times[times.length >> 1];
-const worst = times[times.length - 1];
+const typical = median(times);
+const worst = Math.max(...times);
 console.log(
   `doctor search: ${DOCTORS} doctors; index built once in ${indexMs.toFixed(2)} ms; per keystroke median ` +
-    `${median.toFixed(3)} ms, worst ${worst.toFixed(3)} ms over ${times.length} keystrokes ` +
-    `(${(median / FRAME_MS).toFixed(3)} of a frame; under one frame: ${worst < FRAME_MS ? 'met' : 'NOT met'})`,
+    `${typical.toFixed(3)} ms, worst ${worst.toFixed(3)} ms over ${times.length} keystrokes ` +
+    `(${(typical / FRAME_MS).toFixed(3)} of a frame; under one frame: ${worst < FRAME_MS ? 'met' : 'NOT met'})`,
 );
