@@ -47,7 +47,7 @@ test('travel: the menu, the hotels, a hotel with branches, a branch profile and 
   await shot(page, 'single-profile');
 });
 
-test('vehicles: the menu, the cars, a deal-first partner keeps its card, a deal full screen', async ({ page, request }) => {
+test('vehicles: the menu, the cars, a deal-first partner keeps its card, a sheet with deals, a profile, a deal full screen', async ({ page, request }) => {
   await signInDirect(page, request);
   await openService(page, 'Vehicle');
   await expect(page.getByRole('heading', { name: 'Vehicle' })).toBeVisible();
@@ -62,6 +62,20 @@ test('vehicles: the menu, the cars, a deal-first partner keeps its card, a deal 
   // Its deal comes first in the answer; its regular card stays.
   await expect(page.getByText('City Wheels Garage', { exact: true })).toBeVisible();
   await shot(page, 'cars');
+
+  // Its two deals are branches of the showroom: the sheet lists them with its regular entry.
+  await viewProfileOf(page, 'Prime Auto Showroom').click();
+  const sheet = page.getByTestId('branch-sheet');
+  const rows = sheet.getByRole('button', { name: 'View Profile' });
+  await expect(rows).toHaveCount(3);
+  await shot(page, 'car-sheet');
+  await rows.first().click();
+  await expect(page.getByRole('heading', { name: 'Vehicle Details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+  await shot(page, 'car-profile');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Deals' }).click();
   const deals = page.getByRole('button', { name: / picture$/ });
