@@ -85,7 +85,7 @@ export function DoctorScreen({ controller }: { controller: DoctorController }) {
       <ThemePageBar title="Doctors" />
       {isLoading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Customecolor.themeColor} />
+          <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
         </View>
       ) : (
         <FlatList

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Nav } from '../../platform/navigation';
+import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
+import { freshStateEachTest } from '../../testing/reset';
+import { settle } from '../../testing/settle';
+import { renderRoutes, standIn, topPage } from '../../testing/test_shell';
+import { AppRoutes } from '../routes/app_routes';
+import { Pages, Routes } from '../routes/route_names';
+
+let backend: FakeBackend;
+
+freshStateEachTest();
+beforeEach(() => {
+  backend = fakeBackend();
+});
+
+async function open(reply: FakeReply | Promise<FakeReply>) {
+  backend.on('doctor-categorie/mobile', () => reply);
+  await renderRoutes([
+    { name: 'start', component: standIn('start') },
+    AppRoutes.pages.find((r) => r.name === Routes.doctorScreen)!,
+    { name: Pages.doctorsListScreen, component: standIn('doctors', 'doctors') },
+  ]);
+  await act(async () => Nav.toNamed(Routes.doctorScreen));
+  await settle();
+}
+
+test('the spinner while the categories load, then one tile per category', async () => {
+  const held = deferred<FakeReply>();
+  await open(held.promise);
+  expect(screen.getByText('Doctors')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  held.resolve({ body: { data: [{ id: 1, name: 'Dentist', image: 'd.png' }, { id: 2, name: 'Cardiologist' }] } });
+  await settle();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Dentist', 'Cardiologist']);
+});
+
+test.each`
+  answer
+  ${{ data: [] }}
+  ${'failed'}
+`('an answer of $answer leaves an empty grid, without a text', async ({ answer }) => {
+  await open(answer === 'failed' ? { status: 500, body: {} } : { body: answer });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+test('a tile opens its category; one without a whole-number id opens nothing', async () => {
+  await open({ body: { data: [{ id: 'x', name: 'Broken' }, { id: 3, name: 'Dentist' }] } });
+  await fireEvent.press(screen.getByRole('button', { name: 'Broken' }));
+  await settle();
+  expect(topPage()).toBe(Routes.doctorScreen);
+  await fireEvent.press(screen.getByRole('button', { name: 'Dentist' }));
+  await settle();
+  expect(topPage()).toBe(Pages.doctorsListScreen);
+});
