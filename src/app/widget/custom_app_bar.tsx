@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
 
-import { useController, useControllerUpdates, useRegisteredController, useRx } from '../../platform/hooks';
+import { useControllerUpdates, useRegisteredController, useRx } from '../../platform/hooks';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
