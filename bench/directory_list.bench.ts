@@ -9,24 +9,14 @@
  * BENCH_SKIP_EXPORT=1 reuses the last build; BENCH_BACKEND_PORT and BENCH_WEB_PORT choose the
  * ports (8807 and 8808 by default); BENCH_RUNS the number of openings.
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { median, runBench, signedInPage } from './kit';
 
-import { findChromium } from '../e2e/chromium';
-import { demoSession, exportWeb, median, start, stop, storeSession, waitFor } from './kit';
-
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8807);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8808);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PARTNERS = 1000;
 const SCROLL_MS = 3000;
 const CARDS = '[data-testid="partner-list"] [role="button"]';
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://localhost:${WEB_PORT}`;
-// Outside the repository: the build is only this script's.
-const DIST = join(tmpdir(), 'directory-list-bench-dist');
 
 type Marks = { answered?: number; firstCards?: number };
 
@@ -96,25 +86,10 @@ async function oneOpening(page: Page): Promise<{ delay: number; mounted: number;
   return { delay: marks.firstCards - marks.answered, ...sample };
 }
 
-async function main(): Promise<void> {
-  exportWeb({ dist: DIST, backend: BACKEND, cacheName: 'directory-list-bench-metro', skip: process.env.BENCH_SKIP_EXPORT === '1' });
-  const backend = start(['sample-backend/server.ts'], {
-    SAMPLE_BACKEND_PORT: String(BACKEND_PORT),
-    SAMPLE_BACKEND_QUIET: '1',
-    SAMPLE_BACKEND_PHARMACIES: String(PARTNERS),
-  });
-  const web = start(['scripts/serve_web.ts', DIST], { WEB_PORT: String(WEB_PORT) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    await waitFor(`${BACKEND}/api/appService`);
-    await waitFor(WEB);
-    const session = await demoSession(BACKEND);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(recorder, CARDS);
-    await page.goto(WEB);
-    await page.evaluate(storeSession, session);
+void runBench(
+  { name: 'directory-list', ports: { backend: 8807, web: 8808 }, backendEnv: { SAMPLE_BACKEND_PHARMACIES: String(PARTNERS) } },
+  async (browser, servers) => {
+    const page = await signedInPage(browser, servers, recorder, CARDS);
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
 
@@ -135,14 +110,5 @@ async function main(): Promise<void> {
       `  scrolling for ${SCROLL_MS} ms           ${median(frames)} frames (${((median(frames) * 1000) / SCROLL_MS).toFixed(0)} a second); ` +
         `long tasks ${Math.max(...runs.map((r) => r.longTasks))}`,
     );
-  } finally {
-    await browser.close();
-    stop(web);
-    stop(backend);
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+);

@@ -9,22 +9,12 @@
  * BENCH_SKIP_EXPORT=1 reuses the last build (in the temp folder); BENCH_BACKEND_PORT and
  * BENCH_WEB_PORT choose the ports (8805 and 8806 by default); BENCH_RUNS the number of starts.
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { median, recorder, runBench, signedInPage } from './kit';
 
-import { findChromium } from '../e2e/chromium';
-import { demoSession, exportWeb, median, recorder, start, stop, storeSession, waitFor } from './kit';
-
-// Outside the repository: the build is only this script's.
-const DIST = join(tmpdir(), 'home-tab-bench-dist');
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8805);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8806);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOME_SIZE = '50,20,12';
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const WEB = `http://localhost:${WEB_PORT}`;
 const SCROLL_SAMPLE_MS = 2000;
 
 /** What each start waits for: the shell, then the home tab and its lists. */
@@ -102,26 +92,10 @@ async function scrollingSample(page: Page) {
 
 const fmt = (n: number) => `${n.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  exportWeb({ dist: DIST, backend: BACKEND, cacheName: 'home-tab-bench-metro', skip: process.env.BENCH_SKIP_EXPORT === '1' });
-  const backend = start(['sample-backend/server.ts'], {
-    SAMPLE_BACKEND_PORT: String(BACKEND_PORT),
-    SAMPLE_BACKEND_QUIET: '1',
-    SAMPLE_BACKEND_HOME_SIZE: HOME_SIZE,
-  });
-  const web = start(['scripts/serve_web.ts', DIST], { WEB_PORT: String(WEB_PORT) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    await waitFor(`${BACKEND}/api/appService`);
-    await waitFor(WEB);
-    const session = await demoSession(BACKEND);
-
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript(recorder, MARKERS);
-    await page.goto(WEB);
-    await page.evaluate(storeSession, session);
+void runBench(
+  { name: 'home-tab', ports: { backend: 8805, web: 8806 }, backendEnv: { SAMPLE_BACKEND_HOME_SIZE: HOME_SIZE } },
+  async (browser, servers) => {
+    const page = await signedInPage(browser, servers, recorder, MARKERS);
 
     const runs: Required<Marks>[] = [];
     for (let i = 0; i < RUNS; i++) runs.push((await oneStart(page)) as Required<Marks>);
@@ -142,14 +116,5 @@ async function main(): Promise<void> {
     const s = await scrollingSample(page);
     console.log(`shops row over ${SCROLL_SAMPLE_MS} ms: ${s.frames} frames, moved ${s.moved.toFixed(1)} px (${(s.moved / s.frames).toFixed(2)} px a frame; largest offset ${s.maxOffset} px)`);
     console.log(`  DOM changes: ${s.inRow} in the row, ${s.inBanners} in the banner carousel, ${s.elsewhere} elsewhere on the page; long tasks: ${s.longTasks}`);
-  } finally {
-    await browser.close();
-    stop(web);
-    stop(backend);
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+);

@@ -7,6 +7,9 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
 import { DEMO_LOGIN } from '../fixtures/sample_data';
 
 export const ROOT = resolve(__dirname, '..');
@@ -117,4 +120,68 @@ export function recorder(markers: Record<string, string>): void {
     if (Object.keys(seen).length < Object.keys(markers).length) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+}
+
+/** Where a benchmark's servers answer. */
+export type BenchServers = { backend: string; web: string };
+
+/**
+ * One browser benchmark from start to end: exports the web build into the temp folder under
+ * `name` (only this benchmark's; BENCH_SKIP_EXPORT=1 reuses the last one), starts the sample
+ * back-end with `backendEnv` and the build's server on BENCH_BACKEND_PORT and BENCH_WEB_PORT
+ * (else `ports`), launches Chromium, hands `measure` the browser and the addresses, and stops
+ * everything after it. A failure is printed and ends the process with 1.
+ */
+export async function runBench(
+  { name, ports, backendEnv = {} }: { name: string; ports: { backend: number; web: number }; backendEnv?: Record<string, string> },
+  measure: (browser: Browser, servers: BenchServers) => Promise<void>,
+): Promise<void> {
+  const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? ports.backend);
+  const webPort = Number(process.env.BENCH_WEB_PORT ?? ports.web);
+  const servers = { backend: `http://127.0.0.1:${backendPort}`, web: `http://localhost:${webPort}` };
+  const dist = join(tmpdir(), `${name}-bench-dist`);
+  try {
+    exportWeb({ dist, backend: servers.backend, cacheName: `${name}-bench-metro`, skip: process.env.BENCH_SKIP_EXPORT === '1' });
+    const backend = start(['sample-backend/server.ts'], {
+      SAMPLE_BACKEND_PORT: String(backendPort),
+      SAMPLE_BACKEND_QUIET: '1',
+      ...backendEnv,
+    });
+    const web = start(['scripts/serve_web.ts', dist], { WEB_PORT: String(webPort) });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      await waitFor(`${servers.backend}/api/appService`);
+      await waitFor(servers.web);
+      await measure(browser, servers);
+    } finally {
+      await browser.close();
+      stop(web);
+      stop(backend);
+    }
+  } catch (e: unknown) {
+    console.error(e);
+    process.exit(1);
+  }
+}
+
+/**
+ * A phone-sized page of the app with the demo member's session stored and `init` (a recorder)
+ * run before the app's own scripts on every load. The app has not started signed in yet: reload
+ * the page to start it.
+ */
+export async function signedInPage<A>(
+  browser: Browser,
+  servers: BenchServers,
+  init: (arg: A) => void,
+  arg: A,
+): Promise<Page> {
+  const session = await demoSession(servers.backend);
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  // Playwright types the argument as it arrives in the page; `init` takes exactly what it is given.
+  await page.addInitScript(init as (arg: unknown) => void, arg);
+  await page.goto(servers.web);
+  await page.evaluate(storeSession, session);
+  return page;
 }
