@@ -1,7 +1,8 @@
 /**
- * `npm start`: the sample back-end and the app for the browser, together.
+ * `npm start`: the sample back-end and the app for the browser, together. Any stop (Ctrl-C, a
+ * plain `kill`, an editor's stop button) stops both, and everything they started.
  */
-import { spawn } from 'node:child_process';
+import { runTogether } from './together';
 
 const backendPort = process.env.SAMPLE_BACKEND_PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -14,16 +15,13 @@ const env = {
     process.env.EXPO_PUBLIC_STORAGE_BASE_URL ?? `http://localhost:${backendPort}/storage/`,
 };
 
-const children = [
-  spawn('npx', ['tsx', 'sample-backend/server.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], { env, stdio: 'inherit' }),
-];
-console.log(`\nOpen http://localhost:${webPort} in a browser (sample back-end on port ${backendPort}).\n`);
+console.log(`\nOpen http://localhost:${webPort} in a browser (sample back-end on port ${backendPort}).`);
+console.log('The first page load takes several seconds while the bundler warms up. Ctrl-C stops both.\n');
 
-function stop() {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-}
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && code !== 0 && stop());
+void runTogether(
+  [
+    { cmd: 'npx', args: ['tsx', 'sample-backend/server.ts'] },
+    { cmd: 'npx', args: ['expo', 'start', '--web', '--port', webPort] },
+  ],
+  env,
+).then((code) => process.exit(code));
