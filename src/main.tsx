@@ -13,6 +13,7 @@ import { MySharedPref } from './app/utils/my_shared_pref';
 import { GestureRoot } from './platform/gesture_root';
 import { APP_FAULT_MESSAGE, FAULT_TITLE, Notice, pageFault } from './app/widget/notice';
 import { ErrorBoundary } from './platform/error_boundary';
+import './platform/web_styles';
 import { navigationRef, onNavigationStateChange, resetNavigationTracking } from './platform/navigation';
 import { Overlay, OverlayHost } from './platform/overlay';
 import { registry } from './platform/registry';

@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { SystemBack } from './system_back';
 
 /**
  * The host of snack bars, dialogs and bottom sheets, drawn above the navigator. Each dialog
@@ -235,7 +235,7 @@ export function OverlayHost() {
   const { layers: current, snack } = useOverlayState();
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = SystemBack.addEventListener(() => {
       const top = layers[layers.length - 1];
       if (!top) return false;
       if (top.dismissible) top.handle.close();

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { useControllerUpdates, useRegisteredController, useRx } from '../../platform/hooks';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
+import { SystemBack } from '../../platform/system_back';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
 import { asMapList, textForm, type JsonMap } from '../utils/json';
@@ -53,7 +53,7 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
 
   useEffect(() => {
     // The system back leaves the chooser without a change (a tap outside does not).
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = SystemBack.addEventListener(() => {
       handle.close();
       return true;
     });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Pressable,
   ScrollView,
@@ -25,6 +24,7 @@ import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from './brand_logo';
 import { isCardBlocked, showCardBlockedMessage } from './card_qr_sheet';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+import { SystemBack } from '../../platform/system_back';
 import { useIsCurrentRoute } from './use_is_current_route';
 
 /** Opens and closes the side drawer of the page that holds it (the main home shell). */
@@ -190,7 +190,7 @@ export function DrawerFrame({
   const isCurrent = useIsCurrentRoute();
   useEffect(() => {
     if (!open || !isCurrent) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = SystemBack.addEventListener(() => {
       onClose();
       return true;
     });

@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+const exe = process.env.CHROME;
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+await page.goto('http://localhost:8821/');
+await page.waitForTimeout(4500);
+await page.getByText('Sign In').first().click();
+await page.waitForTimeout(1000);
+await page.getByPlaceholder('Enter Phone Number').click();
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/rel-focus.png' });
+const outline = await page.getByPlaceholder('Enter Phone Number').evaluate((el) => { const s = getComputedStyle(el); return [s.outlineStyle, s.outlineWidth, s.outlineColor, el.tagName]; });
+console.log(outline);
+await browser.close();
