@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,18 +28,21 @@ async function waitFor(check: () => Promise<boolean>, ms = 15000): Promise<boole
 
 // Each command is a shell that starts a server of its own, as npx does: stopping the shell
 // alone would leave the server holding its port.
-function runner(ports: number[]): string {
+function runner(ports: number[]): { file: string; pidFile: string } {
   const server = (port: number) => `${process.execPath} -e "require('http').createServer().listen(${port}, '127.0.0.1')"`;
   const commands = ports.map((p) => ({ cmd: 'sh', args: ['-c', `${server(p)}; true`] }));
   const dir = mkdtempSync(join(tmpdir(), 'together-'));
   made.push(dir);
   const file = join(dir, 'run.mts');
+  const pidFile = join(dir, 'pid');
   writeFileSync(
     file,
-    `import { runTogether } from ${JSON.stringify(join(__dirname, 'together.ts'))};\n` +
+    `import { writeFileSync } from 'node:fs';\n` +
+      `import { runTogether } from ${JSON.stringify(join(__dirname, 'together.ts'))};\n` +
+      `writeFileSync(${JSON.stringify(pidFile)}, String(process.pid));\n` +
       `runTogether(${JSON.stringify(commands)}, process.env).then((code) => process.exit(code));\n`,
   );
-  return file;
+  return { file, pidFile };
 }
 
 const made: string[] = [];
@@ -54,9 +57,9 @@ test.each([
   ['its parent killed outright', 'parent'],
 ] as const)('on %s every command stops, and what it started frees its port', async (_label, how) => {
   const ports = [nextPort++, nextPort++];
-  const script = runner(ports);
+  const { file, pidFile } = runner(ports);
   // The runner under a parent shell, as npm runs it.
-  const parent = spawn('sh', ['-c', `${process.execPath} --import tsx ${script} & wait`], {
+  const parent = spawn('sh', ['-c', `${process.execPath} --import tsx ${file} & wait`], {
     cwd: `${__dirname}/..`,
     stdio: 'ignore',
     detached: true,
@@ -64,10 +67,7 @@ test.each([
   try {
     expect(await waitFor(async () => (await Promise.all(ports.map(listening))).every(Boolean))).toBe(true);
     if (how === 'parent') process.kill(parent.pid!, 'SIGKILL');
-    else {
-      const runnerPid = execFileSync('pgrep', ['-P', String(parent.pid)]).toString().trim().split('\n')[0];
-      process.kill(Number(runnerPid), how);
-    }
+    else process.kill(Number(readFileSync(pidFile, 'utf8')), how);
     expect(await waitFor(async () => !(await Promise.all(ports.map(listening))).some(Boolean))).toBe(true);
   } finally {
     try {
