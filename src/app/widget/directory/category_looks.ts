@@ -6,6 +6,7 @@ import {
   PRIMARY,
   SCALED_ROW,
   TEAL,
+  TEAL_COMMA_BREAK_ROW,
   type CardLook,
   type DetailRowLook,
   type ProfileLook,
@@ -146,8 +147,6 @@ const PROFILE: ProfileLook = { ...INSTITUTION_PROFILE, addressWhenMissing: '-' }
 
 /** The agriculture profile's row: teal, sized by the breakpoint, a break after every comma. */
 const AGRICULTURE_ROW: DetailRowLook = { ...SCALED_ROW, commaBreak: true };
-/** The fashion profile's row: teal at one size, a break after every comma. */
-const FASHION_ROW: DetailRowLook = { iconColour: TEAL, scaled: false, gap: 8, commaBreak: true };
 
 export const AGRICULTURE_PROFILE: ProfileLook = {
   ...PROFILE,
@@ -156,7 +155,7 @@ export const AGRICULTURE_PROFILE: ProfileLook = {
   row: AGRICULTURE_ROW,
 };
 
-export const FASHION_PROFILE: ProfileLook = { ...PROFILE, fills: [PRIMARY, TEAL, TEAL], row: FASHION_ROW };
+export const FASHION_PROFILE: ProfileLook = { ...PROFILE, fills: [PRIMARY, TEAL, TEAL], row: TEAL_COMMA_BREAK_ROW };
 
 export const FITNESS_PROFILE: ProfileLook = { ...PROFILE, fills: [PRIMARY, PRIMARY, PRIMARY], row: SCALED_ROW };
 

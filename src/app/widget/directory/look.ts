@@ -163,6 +163,8 @@ export type DetailRowLook = {
 export const SCALED_ROW: DetailRowLook = { iconColour: TEAL, scaled: true, gap: 12, commaBreak: false };
 /** The comma-break row: icon in the primary colour, a line break after every comma. */
 export const COMMA_BREAK_ROW: DetailRowLook = { iconColour: PRIMARY, scaled: false, gap: 8, commaBreak: true };
+/** The comma-break row with a teal icon. */
+export const TEAL_COMMA_BREAK_ROW: DetailRowLook = { ...COMMA_BREAK_ROW, iconColour: TEAL };
 
 export type ProfileLook = {
   /** Fills of "Call Now", "WhatsApp" and "Map". */
@@ -293,7 +295,7 @@ export const OFFICE_PROFILE: ProfileLook = {
   ...INSTITUTION_PROFILE,
   pageBackground: '#FFFFFF',
   headerHeight: { narrow: 180, wide: 300 },
-  row: { ...COMMA_BREAK_ROW, iconColour: TEAL },
+  row: TEAL_COMMA_BREAK_ROW,
   addressWhenMissing: '-',
 };
 

@@ -1,4 +1,4 @@
-import { FOOD_SHEET, SHEET } from './category_looks';
+import { FOOD_CARD, FOOD_DEAL, FOOD_SHEET, SHEET } from './category_looks';
 import type { DealLook } from './deal_tile';
 import { EDUCATION_MENU, type MenuLook } from './directory_menu';
 import {
@@ -6,6 +6,7 @@ import {
   INSTITUTION_PROFILE,
   PRIMARY,
   TEAL,
+  TEAL_COMMA_BREAK_ROW,
   type CardLook,
   type DetailRowLook,
   type ProfileLook,
@@ -14,8 +15,8 @@ import {
 
 /**
  * The travel and vehicle directory's copies of the card, the branch sheet and the profile.
- * Both cards are the institution card with their own differences; the five sheets are the
- * copies' shared sheet with one difference each.
+ * The travel card is the institution card with its own differences, the vehicle card and deal
+ * the food ones with theirs; the sheets are the copies' shared sheet with one difference each.
  */
 
 /** A travel partner's card: a teal border, radius 16 all round, a smaller name, set in by 5. */
@@ -29,14 +30,8 @@ export const TRAVEL_CARD: CardLook = {
   nameSize: 16,
 };
 
-/** A vehicle offer's regular card: a one-line name in half the width, 10 above and below. */
-export const VEHICLE_CARD: CardLook = {
-  ...INSTITUTION_CARD,
-  spaceAbove: 10,
-  spaceBelow: 10,
-  nameWidth: { w: 0.5 },
-  nameLines: 1,
-};
+/** A vehicle offer's regular card: the food card (a one-line name in half the width), 10 above. */
+export const VEHICLE_CARD: CardLook = { ...FOOD_CARD, spaceAbove: 10 };
 
 /** The sheet of a travel agency's, bus service's or rent-a-car service's branches: a narrower button. */
 export const TRAVEL_SHEET: SheetLook = { ...SHEET, row: { ...SHEET.row, buttonWidth: { w: 0.26 } } };
@@ -47,18 +42,15 @@ export const TRAVEL_HOTEL_SHEET: SheetLook = { ...SHEET, panelInsetH: 0 };
 /** The vehicle offers' sheet is the food sheet's twin: a larger name. */
 export const VEHICLE_SHEET: SheetLook = FOOD_SHEET;
 
-/** A vehicle deal: a teal border, the picture from `image` else `deal_image`, a larger name. */
+/** A vehicle deal: the food deal (teal, `image` else `deal_image`) with a larger name, not set in. */
 export const VEHICLE_DEAL: DealLook = {
-  pictureKeys: ['image', 'deal_image'],
-  borderColour: TEAL,
-  pictureRadius: 16,
+  ...FOOD_DEAL,
   nameSize: { w: 18 / 400 },
-  nameInset: { left: 0, right: 0, top: { h: 5 / 800 } },
-  spaceBelow: { h: 6 / 800 },
+  nameInset: { ...FOOD_DEAL.nameInset, left: 0, right: 0 },
 };
 
 /** The travel profile's row: a teal icon, the value unchanged. */
-export const TRAVEL_ROW_LOOK: DetailRowLook = { iconColour: TEAL, scaled: false, gap: 8, commaBreak: false };
+export const TRAVEL_ROW_LOOK: DetailRowLook = { ...TEAL_COMMA_BREAK_ROW, commaBreak: false };
 
 /** The vehicle offer profile: the institution profile with its own fills and "-" for a missing address. */
 export const VEHICLE_PROFILE: ProfileLook = {
