@@ -1,8 +1,9 @@
-import { Nav } from '../../../platform/navigation';
+import { Nav, type PageArgsMap, type PageName } from '../../../platform/navigation';
 import { Pages } from '../../routes/route_names';
 import type { JsonMap } from '../../utils/json';
 import { AGRICULTURE_SHEET, FASHION_SHEET, FITNESS_SHEET, FOOD_SHEET } from './category_looks';
 import { EDUCATION_SHEET, HOSPITAL_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
+import type { ProfileArgs } from './partner_profile';
 import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
 /**
@@ -14,52 +15,32 @@ export type SheetVariant = {
   openProfile: (entry: JsonMap, title: string | undefined) => void;
 };
 
+/** The profile pages that are opened with the entry alone. */
+type EntryProfilePage = { [N in PageName]: PageArgsMap[N] extends ProfileArgs ? N : never }[PageName];
+
+/** Opens `page` with the row's entry. */
+function profileAt(page: EntryProfilePage): SheetVariant['openProfile'] {
+  return (entry) => Nav.toNamed(page, { entry });
+}
+
+/** The travel sheets hand on their list's kind word, which titles the profile. */
+const travelProfile: SheetVariant['openProfile'] = (entry, word) => Nav.toNamed(Pages.travelFullScreen, { entry, kind: word ?? '' });
+
 const variants = {
-  pharmacy: {
-    look: PHARMACY_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.pharmacyFullScreen, { entry }),
-  },
-  laboratory: {
-    look: LABORATORY_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.labortaryFullScreen, { entry }),
-  },
-  // The travel sheets hand on their list's kind word, which titles the profile.
-  travel: {
-    look: TRAVEL_SHEET,
-    openProfile: (entry, word) => Nav.toNamed(Pages.travelFullScreen, { entry, kind: word ?? '' }),
-  },
-  travelHotel: {
-    look: TRAVEL_HOTEL_SHEET,
-    openProfile: (entry, word) => Nav.toNamed(Pages.travelFullScreen, { entry, kind: word ?? '' }),
-  },
-  vehicle: {
-    look: VEHICLE_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.farmerFullScreen, { entry }),
-  },
+  pharmacy: { look: PHARMACY_SHEET, openProfile: profileAt(Pages.pharmacyFullScreen) },
+  laboratory: { look: LABORATORY_SHEET, openProfile: profileAt(Pages.labortaryFullScreen) },
+  travel: { look: TRAVEL_SHEET, openProfile: travelProfile },
+  travelHotel: { look: TRAVEL_HOTEL_SHEET, openProfile: travelProfile },
+  vehicle: { look: VEHICLE_SHEET, openProfile: profileAt(Pages.farmerFullScreen) },
   education: {
     look: EDUCATION_SHEET,
     openProfile: (entry, title) => Nav.toNamed(Pages.educationFullScreen, { entry, pageTitle: title ?? '' }),
   },
-  government: {
-    look: OFFICE_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.govtFullScreen, { entry }),
-  },
-  agriculture: {
-    look: AGRICULTURE_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.electronicFullScreen, { entry }),
-  },
-  fashion: {
-    look: FASHION_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.fashionFullScreen, { entry }),
-  },
-  fitness: {
-    look: FITNESS_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.fitnessFullScreen, { entry }),
-  },
-  food: {
-    look: FOOD_SHEET,
-    openProfile: (entry) => Nav.toNamed(Pages.foodFullScreen, { entry }),
-  },
+  government: { look: OFFICE_SHEET, openProfile: profileAt(Pages.govtFullScreen) },
+  agriculture: { look: AGRICULTURE_SHEET, openProfile: profileAt(Pages.electronicFullScreen) },
+  fashion: { look: FASHION_SHEET, openProfile: profileAt(Pages.fashionFullScreen) },
+  fitness: { look: FITNESS_SHEET, openProfile: profileAt(Pages.fitnessFullScreen) },
+  food: { look: FOOD_SHEET, openProfile: profileAt(Pages.foodFullScreen) },
   // Both tabs' sheets: the kind word they hand on titles the profiles.
   hospital: {
     look: HOSPITAL_SHEET,
