@@ -1,16 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
+import { resetBackendBeforeEach, shotsOf, signInToService, viewProfileOf } from './helpers';
 
 const shot = shotsOf('education');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 test('the education menu shows its advertisements and a tile per kind of institution', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Education');
+  await signInToService(page, request, 'Education');
   await expect(page.getByRole('heading', { name: 'Education' })).toBeVisible();
   await expect(page.getByTestId('menu-ads').getByLabel('Banner 1 of 2').first()).toBeVisible();
   for (const label of ['School', 'College', 'University', 'Academies', 'Technical College', 'Education Consultant']) {
@@ -20,8 +17,7 @@ test('the education menu shows its advertisements and a tile per kind of institu
 });
 
 test('School: a private card opens its profile; the government view; a featured branch sheet', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Education');
+  await signInToService(page, request, 'Education');
   await page.getByRole('button', { name: 'School', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'School' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Private' })).toHaveAttribute('aria-selected', 'true');
@@ -53,8 +49,7 @@ test('School: a private card opens its profile; the government view; a featured 
 });
 
 test('Govt Office: a branch sheet and an office profile', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Govt Office');
+  await signInToService(page, request, 'Govt Office');
   await expect(page.getByRole('heading', { name: 'Govt Office' })).toBeVisible();
   await expect(page.getByText('Land Records Centre')).toBeVisible();
   await shot(page, 'offices');
@@ -69,8 +64,7 @@ test('Govt Office: a branch sheet and an office profile', async ({ page, request
 });
 
 test('the consultants merge both lists; the technical colleges follow a sideways scroll', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Education');
+  await signInToService(page, request, 'Education');
   await page.getByRole('button', { name: 'Education Consultant', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Educational Consultant' })).toBeVisible();
   // In both lists under one key: one card, whose sheet holds the government and the private entry.

@@ -1,19 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
+import { closeBranchSheet, openBranchSheetOf, resetBackendBeforeEach, shotsOf, signInToService, viewProfileOf } from './helpers';
 
 const shot = shotsOf('market');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 test('foods: a category, a partner with branches, its sheet and a profile; the deal-first partner keeps its card', async ({
   page,
   request,
 }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Foods');
+  await signInToService(page, request, 'Foods');
   await expect(page.getByRole('heading', { name: 'Foods' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fast Food' })).toBeVisible();
   await shot(page, 'food-categories');
@@ -28,19 +25,16 @@ test('foods: a category, a partner with branches, its sheet and a profile; the d
 
   // A regular entry and a deal of one partner: the sheet lists both.
   await page.getByText('Wrap Republic', { exact: true }).scrollIntoViewIfNeeded();
-  await viewProfileOf(page, 'Wrap Republic').click();
-  const sheet = page.getByTestId('branch-sheet');
-  await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'View Profile' })).toHaveCount(2);
+  const { sheet, rows } = await openBranchSheetOf(page, 'Wrap Republic', 2);
   await shot(page, 'food-sheet');
 
-  await sheet.getByRole('button', { name: 'View Profile' }).first().click();
+  await rows.first().click();
   await expect(page.getByRole('heading', { name: 'Food Details' })).toBeVisible();
   await expect(page.getByText('Details', { exact: true })).toBeVisible();
   await shot(page, 'food-profile');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Back' }).click();
+  await closeBranchSheet(sheet);
 
   await page.getByRole('tab', { name: 'Deals' }).click();
   await expect(page.getByRole('button', { name: 'Pizza Piazza picture' })).toBeVisible();
@@ -48,8 +42,7 @@ test('foods: a category, a partner with branches, its sheet and a profile; the d
 });
 
 test('foods: a category of deals only says so on "Regular" and lists them on "Deals"', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Foods');
+  await signInToService(page, request, 'Foods');
   await page.getByRole('button', { name: 'Sweet Treats' }).click();
   await expect(page.getByText('No food partners found in Sweet Treats')).toBeVisible();
   await page.getByRole('tab', { name: 'Deals' }).click();
@@ -58,8 +51,7 @@ test('foods: a category of deals only says so on "Regular" and lists them on "De
 });
 
 test('agriculture: the deals tab, and a deal picture full screen', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Agriculture');
+  await signInToService(page, request, 'Agriculture');
   await expect(page.getByRole('heading', { name: 'Agriculture' })).toBeVisible();
   await expect(page.getByText('Golden Harvest Seeds', { exact: true })).toBeVisible();
   await shot(page, 'agriculture-regular');
@@ -76,8 +68,7 @@ test('agriculture: the deals tab, and a deal picture full screen', async ({ page
 });
 
 test('fashion: the advertisement carousel above the cards, and a profile', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Fashion');
+  await signInToService(page, request, 'Fashion');
   await expect(page.getByRole('heading', { name: 'Fashion' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'New Arrival', selected: true })).toBeVisible();
   await expect(page.getByTestId('fashion-banner')).toBeVisible();
@@ -96,8 +87,7 @@ test('fashion: the advertisement carousel above the cards, and a profile', async
 });
 
 test('fitness: the list to a profile', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Fitness');
+  await signInToService(page, request, 'Fitness');
   await expect(page.getByRole('heading', { name: 'Fitness' })).toBeVisible();
   await expect(page.getByText('IronPeak Gym', { exact: true })).toBeVisible();
   await shot(page, 'fitness-list');

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
+import { openBranchSheetOf, resetBackendBeforeEach, shotsOf, signInToService } from './helpers';
 
 const shot = shotsOf('health');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 test('doctors: a category, a search that narrows the list, a profile with "Show more"', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('service-tile-0').click();
+  await signInToService(page, request, 'Doctor');
 
   await expect(page.getByRole('heading', { name: 'Doctors' })).toBeVisible();
   await expect(page.getByText('Dentist', { exact: true })).toBeVisible();
@@ -48,9 +44,7 @@ test('doctors: a category, a search that narrows the list, a profile with "Show 
 });
 
 test('hospitals: the Clinic tab, a clinic with branches, its sheet and a clinic profile', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('service-tile-2').click();
+  await signInToService(page, request, 'Hospital');
 
   await expect(page.getByRole('heading', { name: 'Hospitals' })).toBeVisible();
   await expect(page.getByText('Riverton General Hospital', { exact: true })).toBeVisible();
@@ -61,11 +55,7 @@ test('hospitals: the Clinic tab, a clinic with branches, its sheet and a clinic 
   await expect(page.getByText('Riverton General Hospital', { exact: true })).toHaveCount(0);
   await shot(page, 'clinic-list');
 
-  await viewProfileOf(page, 'Family First Clinic').click();
-  const sheet = page.getByTestId('branch-sheet');
-  await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
-  const rows = sheet.getByRole('button', { name: 'View Profile' });
-  await expect(rows).toHaveCount(2);
+  const { sheet, rows } = await openBranchSheetOf(page, 'Family First Clinic', 2);
   await shot(page, 'clinic-sheet');
 
   await rows.nth(1).click();

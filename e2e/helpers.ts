@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { e2ePorts } from './ports';
 
@@ -7,6 +7,13 @@ export const backendUrl = `http://127.0.0.1:${e2ePorts.backend}`;
 /** Puts the sample back-end back to its seed data, so tests do not see each other. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${backendUrl}/__test__/reset`);
+}
+
+/** Every test of the calling file starts from the sample back-end's seed data. */
+export function resetBackendBeforeEach(): void {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
 }
 
 export type DemoUser = { phone: string; password: string };
@@ -67,4 +74,33 @@ export function viewProfileOf(scope: ReturnType<Page['locator']> | Page, name: s
 export async function openService(page: Page, title: string): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   await page.getByText(title, { exact: true }).click();
+}
+
+/** Signs in directly, then taps the home tab's service titled `title`. */
+export async function signInToService(page: Page, request: APIRequestContext, title: string): Promise<void> {
+  await signInDirect(page, request);
+  await openService(page, title);
+}
+
+/**
+ * Taps "View Profile" of the partner `name`, whose branch sheet opens with `rowCount` rows; the
+ * sheet and its rows' "View Profile" buttons.
+ */
+export async function openBranchSheetOf(
+  page: Page,
+  name: string,
+  rowCount: number,
+): Promise<{ sheet: Locator; rows: Locator }> {
+  await viewProfileOf(page, name).click();
+  const sheet = page.getByTestId('branch-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
+  const rows = sheet.getByRole('button', { name: 'View Profile' });
+  await expect(rows).toHaveCount(rowCount);
+  return { sheet, rows };
+}
+
+/** Closes the branch sheet with its back arrow. */
+export async function closeBranchSheet(sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
 }

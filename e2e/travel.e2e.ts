@@ -1,16 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { openService, resetBackend, shotsOf, signInDirect, viewProfileOf } from './helpers';
+import { closeBranchSheet, openBranchSheetOf, resetBackendBeforeEach, shotsOf, signInToService, viewProfileOf } from './helpers';
 
 const shot = shotsOf('travel');
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+resetBackendBeforeEach();
 
 test('travel: the menu, the hotels, a hotel with branches, a branch profile and back', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Travel & Tours');
+  await signInToService(page, request, 'Travel & Tours');
   await expect(page.getByRole('heading', { name: 'Travel & Tours' })).toBeVisible();
   await expect(page.getByTestId('menu-ads').getByLabel('Banner 1 of 2').first()).toBeVisible();
   for (const label of ['Hotel', 'Rent A Car', 'Travel Agency', 'Bus Services']) {
@@ -23,11 +20,7 @@ test('travel: the menu, the hotels, a hotel with branches, a branch profile and 
   await expect(page.getByText('Grand Riverton Hotel', { exact: true })).toBeVisible();
   await shot(page, 'hotels');
 
-  await viewProfileOf(page, 'Maple Leaf Inn').click();
-  const sheet = page.getByTestId('branch-sheet');
-  await expect(sheet.getByRole('heading', { name: 'Branches' })).toBeVisible();
-  const rows = sheet.getByRole('button', { name: 'View Profile' });
-  await expect(rows).toHaveCount(2);
+  const { sheet, rows } = await openBranchSheetOf(page, 'Maple Leaf Inn', 2);
   await shot(page, 'hotel-sheet');
 
   await rows.nth(1).click();
@@ -38,8 +31,7 @@ test('travel: the menu, the hotels, a hotel with branches, a branch profile and 
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(rows).toHaveCount(2);
-  await sheet.getByRole('button', { name: 'Back' }).click();
-  await expect(sheet).toHaveCount(0);
+  await closeBranchSheet(sheet);
 
   await viewProfileOf(page, 'Grand Riverton Hotel').click();
   await expect(page.getByRole('heading', { name: 'Travel Hotel Detail' })).toBeVisible();
@@ -48,8 +40,7 @@ test('travel: the menu, the hotels, a hotel with branches, a branch profile and 
 });
 
 test('vehicles: the menu, the cars, a deal-first partner keeps its card, a sheet with deals, a profile, a deal full screen', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await openService(page, 'Vehicle');
+  await signInToService(page, request, 'Vehicle');
   await expect(page.getByRole('heading', { name: 'Vehicle' })).toBeVisible();
   for (const label of ['Bike', 'Car', 'Tractor', 'Truck']) {
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
@@ -64,18 +55,14 @@ test('vehicles: the menu, the cars, a deal-first partner keeps its card, a sheet
   await shot(page, 'cars');
 
   // Its two deals are branches of the showroom: the sheet lists them with its regular entry.
-  await viewProfileOf(page, 'Prime Auto Showroom').click();
-  const sheet = page.getByTestId('branch-sheet');
-  const rows = sheet.getByRole('button', { name: 'View Profile' });
-  await expect(rows).toHaveCount(3);
+  const { sheet, rows } = await openBranchSheetOf(page, 'Prime Auto Showroom', 3);
   await shot(page, 'car-sheet');
   await rows.first().click();
   await expect(page.getByRole('heading', { name: 'Vehicle Details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
   await shot(page, 'car-profile');
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await sheet.getByRole('button', { name: 'Back' }).click();
-  await expect(sheet).toHaveCount(0);
+  await closeBranchSheet(sheet);
 
   await page.getByRole('tab', { name: 'Deals' }).click();
   const deals = page.getByRole('button', { name: / picture$/ });
