@@ -23,20 +23,32 @@ export function useWebviewArgs(props: Partial<WebviewArgs>): WebviewArgs {
   };
 }
 
+/** The address and the storage base address, parsed; null when either is no address. */
+function withStorageBase(url: string): { page: URL; base: URL } | null {
+  try {
+    return { page: new URL(url), base: new URL(Settings.storageBaseUrl) };
+  } catch {
+    return null;
+  }
+}
+
+/** Same scheme, host and port as the storage base address, and no user part. */
+function onStorageSite({ page, base }: { page: URL; base: URL }): boolean {
+  return (
+    page.protocol.toLowerCase() === base.protocol.toLowerCase() &&
+    page.host.toLowerCase() === base.host.toLowerCase() &&
+    page.username === '' &&
+    page.password === ''
+  );
+}
+
 /**
  * Only the back-end's own pages are shown in the app: the address must lie under the storage
  * base address (same scheme, host and port, path below it, after resolving any "..").
  */
 export function isAllowedPageUrl(url: string): boolean {
-  let page: URL;
-  let base: URL;
-  try {
-    page = new URL(url);
-    base = new URL(Settings.storageBaseUrl);
-  } catch {
-    return false;
-  }
-  return page.origin === base.origin && page.pathname.startsWith(base.pathname) && page.username === '' && page.password === '';
+  const parsed = withStorageBase(url);
+  return parsed !== null && onStorageSite(parsed) && parsed.page.pathname.startsWith(parsed.base.pathname);
 }
 
 /**
@@ -44,20 +56,8 @@ export function isAllowedPageUrl(url: string): boolean {
  * part): the only site the in-app page may move on to. Any other link leaves the app.
  */
 export function isStorageSite(url: string): boolean {
-  let page: URL;
-  let base: URL;
-  try {
-    page = new URL(url);
-    base = new URL(Settings.storageBaseUrl);
-  } catch {
-    return false;
-  }
-  return (
-    page.protocol.toLowerCase() === base.protocol.toLowerCase() &&
-    page.host.toLowerCase() === base.host.toLowerCase() &&
-    page.username === '' &&
-    page.password === ''
-  );
+  const parsed = withStorageBase(url);
+  return parsed !== null && onStorageSite(parsed);
 }
 
 export const NOT_ALLOWED_MESSAGE = 'This page cannot be opened in the app.';
