@@ -69,12 +69,13 @@ export function BranchSheet(props: Partial<BranchSheetArgs>) {
   const title = props.title ?? args?.title;
   const insets = useSafeAreaInsets();
   const close = useCallback(() => Nav.back(), []);
+  const open = useCallback((entry: JsonMap) => variant?.openProfile(entry, title), [variant, title]);
   if (variant === undefined) return null;
   return (
     <View style={[styles.host, { paddingTop: insets.top }]} testID="branch-sheet">
       <DragDownToClose onClose={close} style={styles.sheet}>
         <ThemePageBar title="Branches" titleSize={20} titleWeight="600" belowStatusStrip />
-        <SheetRows entries={entries} look={variant.look} onViewProfile={(e) => variant.openProfile(e, title)} />
+        <SheetRows entries={entries} look={variant.look} onViewProfile={open} />
       </DragDownToClose>
     </View>
   );
@@ -91,10 +92,9 @@ function SheetRows({
 }) {
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const open = useCallback((entry: JsonMap) => onViewProfile(entry), [onViewProfile]);
   const renderItem: ListRenderItem<JsonMap> = useCallback(
-    ({ item }) => <BranchRow entry={item} look={look.row} onViewProfile={open} />,
-    [look.row, open],
+    ({ item }) => <BranchRow entry={item} look={look.row} onViewProfile={onViewProfile} />,
+    [look.row, onViewProfile],
   );
   const Divider = useCallback(() => <ListSeparator kind={look.separator} />, [look.separator]);
   return (
