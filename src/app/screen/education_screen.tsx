@@ -36,13 +36,7 @@ export function InstitutionContainer({ tile }: { tile: MenuTile }) {
 
 /** The six tiles, one per kind of institution. */
 export function InstitutionList() {
-  return (
-    <MenuTileColumn look={EDUCATION_MENU}>
-      {TILES.map((tile) => (
-        <InstitutionContainer key={tile.label} tile={tile} />
-      ))}
-    </MenuTileColumn>
-  );
+  return <MenuTileColumn look={EDUCATION_MENU} tiles={TILES} Tile={InstitutionContainer} />;
 }
 
 /** The education menu: the education advertisements and a tile per kind of institution. */

@@ -26,13 +26,7 @@ export function InstitutionContainer({ tile }: { tile: MenuTile }) {
 
 /** The four tiles, one per vehicle kind; they scroll under the band. */
 export function InstitutionList() {
-  return (
-    <MenuTileColumn look={VEHICLE_MENU}>
-      {TILES.map((tile) => (
-        <InstitutionContainer key={tile.label} tile={tile} />
-      ))}
-    </MenuTileColumn>
-  );
+  return <MenuTileColumn look={VEHICLE_MENU} tiles={TILES} Tile={InstitutionContainer} />;
 }
 
 /** The vehicle menu: the vehicle advertisements and a tile per vehicle kind. */

@@ -19,13 +19,7 @@ export function InstitutionContainer({ tile }: { tile: MenuTile }) {
 
 /** The four tiles, one per kind of travel partner. */
 export function InstitutionList() {
-  return (
-    <MenuTileColumn look={TRAVEL_MENU}>
-      {TILES.map((tile) => (
-        <InstitutionContainer key={tile.label} tile={tile} />
-      ))}
-    </MenuTileColumn>
-  );
+  return <MenuTileColumn look={TRAVEL_MENU} tiles={TILES} Tile={InstitutionContainer} />;
 }
 
 /** The travel menu: the travel advertisements and a tile per kind of travel partner. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -30,12 +30,11 @@ import { ThemePageBar } from '../theme_page_bar';
  *     { label: 'Hotel', asset: require('../../../assets/hotel.png'), open: () => Nav.toNamed(Pages.travelHotal) },
  *     ...
  *   ];
+ *   const Tile = ({ tile }: { tile: MenuTile }) => <MenuTileView tile={tile} look={TRAVEL_MENU} />;
  *   export function TravelScreen() {
  *     return (
  *       <DirectoryMenu title="Travel & Tours" ads={(home) => home.travelAds} look={TRAVEL_MENU}>
- *         <MenuTileColumn look={TRAVEL_MENU}>
- *           {TILES.map((t) => <MenuTileView key={t.label} tile={t} look={TRAVEL_MENU} />)}
- *         </MenuTileColumn>
+ *         <MenuTileColumn look={TRAVEL_MENU} tiles={TILES} Tile={Tile} />
  *       </DirectoryMenu>
  *     );
  *   }
@@ -159,9 +158,23 @@ export function DirectoryMenu({ title, ads, look, children }: DirectoryMenuProps
   );
 }
 
-/** The tiles in a column: a gap of 30 first, 5 between two tiles. */
-export function MenuTileColumn({ look, children }: { look: MenuLook; children: ReactNode }) {
-  return <View style={[styles.column, { paddingHorizontal: look.columnInset }]}>{children}</View>;
+/** The tiles in a column, each drawn by `Tile` (the menu's own tile): a gap of 30 first, 5 between two tiles. */
+export function MenuTileColumn({
+  look,
+  tiles,
+  Tile,
+}: {
+  look: MenuLook;
+  tiles: readonly MenuTile[];
+  Tile: ComponentType<{ tile: MenuTile }>;
+}) {
+  return (
+    <View style={[styles.column, { paddingHorizontal: look.columnInset }]}>
+      {tiles.map((tile) => (
+        <Tile key={tile.label} tile={tile} />
+      ))}
+    </View>
+  );
 }
 
 /**
