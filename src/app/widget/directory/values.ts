@@ -1,4 +1,4 @@
-import { asInt, asText, isMap, textForm, type Json, type JsonMap } from '../../utils/json';
+import { asInt, asText, displayText, isMap, textForm, type Json, type JsonMap } from '../../utils/json';
 import { featuredRank, fieldKey, sortFeatured, uniqueBy } from '../../utils/unique_entries';
 
 /**
@@ -8,9 +8,7 @@ import { featuredRank, fieldKey, sortFeatured, uniqueBy } from '../../utils/uniq
  */
 
 /** A value's text for display (texts, numbers, booleans), or the fallback. */
-export function textOf(value: unknown, fallback = ''): string {
-  return asText(value) ?? fallback;
-}
+export const textOf = displayText;
 
 /** A whole number from a number or a text of one ("07" gives 7); anything else is null. */
 export function wholeNumber(value: unknown): number | null {
