@@ -6,10 +6,9 @@
  *
  *   npx tsx bench/directory_cards.bench.ts
  */
-import { performance } from 'node:perf_hooks';
-
 import { cardsOf } from '../src/app/widget/directory/values';
 import { partnerIdentity, uniqueFeatured } from '../src/app/utils/unique_entries';
+import { timed } from './kit';
 
 const PARTNERS = 1_000;
 const RUNS = 15;
@@ -36,22 +35,7 @@ function sampleList(): Record<string, unknown>[] {
   return list.sort((a, b) => ((a.id as number) * 7919) % 1511 - ((b.id as number) * 7919) % 1511);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(work: () => number): { ms: number; result: number } {
-  const times: number[] = [];
-  let result = 0;
-  for (let run = 0; run < WARM_UP + RUNS; run++) {
-    const started = performance.now();
-    result = work();
-    if (run >= WARM_UP) times.push(performance.now() - started);
-  }
-  return { ms: median(times), result };
-}
+const time = (work: () => number) => timed(work, { runs: RUNS, warmUp: WARM_UP });
 
 const list = sampleList();
 

@@ -107,6 +107,21 @@ export function median(values: number[]): number {
 }
 
 /**
+ * Runs `work` `warmUp` times unmeasured, then `runs` times measured: the median time (ms), each
+ * measured time and the last result.
+ */
+export function timed<R>(work: () => R, { runs, warmUp }: { runs: number; warmUp: number }): { ms: number; times: number[]; result: R } {
+  const times: number[] = [];
+  let result: R | undefined;
+  for (let run = 0; run < warmUp + runs; run++) {
+    const started = performance.now();
+    result = work();
+    if (run >= warmUp) times.push(performance.now() - started);
+  }
+  return { ms: median(times), times, result: result as R };
+}
+
+/**
  * Runs in the page: records the page time (ms) of the first frame on which each marker (a CSS
  * selector) is in the page, in `window.__marks`.
  */

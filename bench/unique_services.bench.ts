@@ -4,9 +4,8 @@
  *
  *   npx tsx bench/unique_services.bench.ts
  */
-import { performance } from 'node:perf_hooks';
-
 import { institutionKey, uniqueFeatured } from '../src/app/utils/unique_entries';
+import { timed } from './kit';
 
 const ENTRIES = 10_000;
 const RUNS = 15;
@@ -32,23 +31,8 @@ function sampleList(): Record<string, unknown>[] {
   return list;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const list = sampleList();
-const times: number[] = [];
-let kept = 0;
-for (let run = 0; run < WARM_UP + RUNS; run++) {
-  const started = performance.now();
-  kept = uniqueFeatured(list, institutionKey).length;
-  const took = performance.now() - started;
-  if (run >= WARM_UP) times.push(took);
-}
-
-const m = median(times);
+const { ms: m, times, result: kept } = timed(() => uniqueFeatured(list, institutionKey).length, { runs: RUNS, warmUp: WARM_UP });
 console.log(
   `getUniqueServices: ${ENTRIES} entries -> ${kept} kept; median ${m.toFixed(2)} ms over ${RUNS} runs ` +
     `(min ${Math.min(...times).toFixed(2)}, max ${Math.max(...times).toFixed(2)}; target < ${TARGET_MS} ms: ` +
