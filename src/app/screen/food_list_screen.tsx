@@ -1,15 +1,11 @@
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-
 import { usePageArgs } from '../../platform/route_context';
+import type { ListRequest } from '../controller/list_loader';
 import { Pages } from '../routes/route_names';
 import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueFeatured } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { FOOD_CARD, FOOD_DEAL } from '../widget/directory/category_looks';
-import { splitDeals } from '../widget/directory/deals';
-import { TwoTabPage } from '../widget/directory/two_tab_page';
-import { usePageList } from '../widget/directory/use_page_list';
+import { MixedListPage } from '../widget/directory/mixed_list_page';
 
 /** A food category's partner list is opened with the category's id and name. */
 export type FoodListArgs = { categoryId: number; categoryName: string };
@@ -25,31 +21,16 @@ export function FoodListScreen(props: Partial<FoodListArgs>) {
   const args = usePageArgs(Pages.foodListScreen);
   const categoryId = props.categoryId ?? args?.categoryId;
   const categoryName = props.categoryName ?? args?.categoryName ?? '';
-  const { items, isLoading } = usePageList(
+  const request: ListRequest | null =
     typeof categoryId === 'number'
-      ? {
-          endpoint: `food-categories/${categoryId}`,
-          city: 'header',
-          source: FOOD_ENTRIES,
-          nullAnswer: 'fail',
-          subject: 'food data',
-        }
-      : null,
-  );
-  const { cards, deals } = useMemo(() => splitDeals(items), [items]);
+      ? { endpoint: `food-categories/${categoryId}`, city: 'header', source: FOOD_ENTRIES, nullAnswer: 'fail', subject: 'food data' }
+      : null;
   return (
-    <TwoTabPage
+    <MixedListPage
       title={categoryName}
-      regular={{
-        label: 'Regular',
-        loading: isLoading,
-        emptyText: `No food partners found in ${categoryName}`,
-        emptyTextStyle: styles.emptyText,
-        cards,
-        look: FOOD_CARD,
-        variant: 'food',
-      }}
-      deals={{ loading: isLoading, emptyText: 'No Food Deal available', deals, look: FOOD_DEAL }}
+      request={request}
+      regular={{ emptyText: `No food partners found in ${categoryName}`, look: FOOD_CARD, variant: 'food' }}
+      deals={{ emptyText: 'No Food Deal available', look: FOOD_DEAL }}
     />
   );
 }
@@ -63,7 +44,3 @@ export function getUniqueServices(entries: readonly Json[]): Json[] {
 export function MyBranchList({ entries }: { entries?: readonly JsonMap[] }) {
   return <BranchSheet variant="food" entries={entries} />;
 }
-
-const styles = StyleSheet.create({
-  emptyText: { color: '#9E9E9E', fontSize: 16 },
-});

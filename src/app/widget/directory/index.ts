@@ -26,11 +26,10 @@
  * its look. Deals come from `dealsOf(list)` (a deals list shown whole, in list order) or, where
  * one fetched list mixes both kinds, `splitDeals(items)` gives both tabs: the deal entries
  * (`type` exactly "Deal") are dropped before partners are merged, branches still counted over
- * the whole list. A `DealLook` names where the tile's picture is read and its sizes:
- *   const { cards, deals } = useMemo(() => splitDeals(items), [items]);
- *   <TwoTabPage title={kind} regular={{ label: 'Regular', loading: isLoading, emptyText, cards,
- *     look: VEHICLE_CARD, variant: 'vehicle' }} deals={{ loading: isLoading,
- *     emptyText: 'No Vehicle Deal available', deals, look: VEHICLE_DEAL }} />
+ * the whole list. A `DealLook` names where the tile's picture is read and its sizes. A page that
+ * fetches such a list itself is one `MixedListPage`:
+ *   <MixedListPage title={kind} request={request} regular={{ emptyText, look: VEHICLE_CARD,
+ *     variant: 'vehicle' }} deals={{ emptyText: 'No Vehicle Deal available', look: VEHICLE_DEAL }} />
  * The agriculture, fashion, fitness and food looks are in `category_looks.ts`.
  *
  * `PartnerListPage` (or `PartnerListBody` under your own bar and tab strip: `header` does not
@@ -81,6 +80,7 @@ export {
   type DealsTab,
   type RegularAndDealsController,
 } from './two_tab_page';
+export { MixedListPage, type MixedListPageProps } from './mixed_list_page';
 export { DealTile, type DealLook } from './deal_tile';
 export { DEAL_TYPE, isDeal, dealsOf, splitDeals, dealPicture, type DealModel } from './deals';
 export * from './category_looks';

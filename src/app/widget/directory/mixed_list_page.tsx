@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ListRequest } from '../../controller/list_loader';
+import type { DealLook } from './deal_tile';
+import { splitDeals } from './deals';
+import type { CardLook } from './look';
+import type { SheetVariantName } from './sheet_variants';
+import { TwoTabPage } from './two_tab_page';
+import { usePageList } from './use_page_list';
+
+export type MixedListPageProps = {
+  title: string;
+  /** The one list the page fetches when it opens; null when there is nothing to ask for. */
+  request: ListRequest | null;
+  regular: { emptyText: string; look: CardLook; variant: SheetVariantName };
+  deals: { emptyText: string; look: DealLook };
+};
+
+/**
+ * A two-tab page over one list that it fetches itself and that mixes regular and deal entries
+ * (a food category, a vehicle kind): "Regular" cards, their empty text in grey, and "Deals"
+ * tiles, split once per list, both tabs waiting on the one fetch.
+ */
+export function MixedListPage({ title, request, regular, deals }: MixedListPageProps) {
+  const { items, isLoading } = usePageList(request);
+  const split = useMemo(() => splitDeals(items), [items]);
+  return (
+    <TwoTabPage
+      title={title}
+      regular={{ ...regular, label: 'Regular', loading: isLoading, emptyTextStyle: styles.emptyText, cards: split.cards }}
+      deals={{ ...deals, loading: isLoading, deals: split.deals }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyText: { color: '#9E9E9E', fontSize: 16 },
+});
