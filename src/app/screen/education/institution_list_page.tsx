@@ -2,13 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
 import { INSTITUTION_CARD, type CardLook } from '../../widget/directory/look';
-import { PartnerCard } from '../../widget/directory/partner_card';
 import { PartnerListBody, PartnerListPage } from '../../widget/directory/partner_list_page';
 import { TabStrip } from '../../widget/directory/tab_strip';
 import { usePageList, type PageList } from '../../widget/directory/use_page_list';
 import { ThemePageBar } from '../../widget/theme_page_bar';
-import { useViewProfile } from '../../widget/directory/use_view_profile';
-import { cardsOf, INSTITUTION_KEY, type CardsOptions, type PartnerCardModel } from '../../widget/directory/values';
+import { useCardRenderer } from '../../widget/directory/use_card_renderer';
+import { cardsOf, INSTITUTION_KEY, type CardsOptions } from '../../widget/directory/values';
 import {
   consultantCards,
   institutionRequest,
@@ -38,13 +37,7 @@ export type InstitutionTabsPageProps = {
 /** One tab's view: the spinner, its cards in featured order or the empty text; a pull reloads it. */
 function InstitutionView({ list, source, look }: { list: PageList; source: InstitutionSource; look: CardLook }) {
   const cards = useMemo(() => cardsOf(list.items, BY_INSTITUTION), [list.items]);
-  const onViewProfile = useViewProfile('education', source.profileTitle);
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={look} onViewProfile={onViewProfile} />
-    ),
-    [look, onViewProfile],
-  );
+  const renderCard = useCardRenderer(look, 'education', source.profileTitle);
   return (
     <PartnerListBody
       loading={list.isLoading}
@@ -121,13 +114,7 @@ export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD, swip
 export function ConsultantPage({ page }: { page: InstitutionPage }) {
   const { government, privateList } = useInstitutionLists(page);
   const cards = useMemo(() => consultantCards(government.items, privateList.items), [government.items, privateList.items]);
-  const onViewProfile = useViewProfile('education', page.government.profileTitle);
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={INSTITUTION_CARD} onViewProfile={onViewProfile} />
-    ),
-    [onViewProfile],
-  );
+  const renderCard = useCardRenderer(INSTITUTION_CARD, 'education', page.government.profileTitle);
   const { reload: reloadGovernment } = government;
   const { reload: reloadPrivate } = privateList;
   const reload = useCallback(() => Promise.all([reloadGovernment(), reloadPrivate()]), [reloadGovernment, reloadPrivate]);

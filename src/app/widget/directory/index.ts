@@ -34,8 +34,9 @@
  *
  * `PartnerListPage` (or `PartnerListBody` under your own bar and tab strip: `header` does not
  * scroll, `listHeader` does) is one virtualised list that is the page's scroller: spinner, cards,
- * else the empty text. Pages that fetch their own lists use `usePageList({ endpoint, city,
- * source, nullAnswer, subject })` instead of a controller.
+ * else the empty text; `useCardRenderer(look, variant, title)` draws its cards. Pages that fetch
+ * their own lists use `usePageList({ endpoint, city, source, nullAnswer, subject })` instead of
+ * a controller.
  *
  * A look is plain values (`look.ts`): start from `PHARMACY_CARD` / `LABORATORY_CARD` and spread
  * your differences, e.g. `{ ...PHARMACY_CARD, kindWhenMissing: 'N/A', imageRadius: { alone: 12,
@@ -69,6 +70,7 @@ export { BranchSheet, BranchRow, openBranchSheet, type BranchSheetArgs } from '.
 export { SHEET_VARIANTS, type SheetVariant, type SheetVariantName } from './sheet_variants';
 export { PartnerProfile, DetailRow, ActionButton, WIDE, type ProfileArgs } from './partner_profile';
 export { useViewProfile } from './use_view_profile';
+export { useCardRenderer } from './use_card_renderer';
 export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';
 export { useSettledList } from './use_settled_list';

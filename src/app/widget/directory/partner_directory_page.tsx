@@ -1,12 +1,11 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import type { Json } from '../../utils/json';
 import type { CardLook, Separator, Size } from './look';
-import { PartnerCard } from './partner_card';
 import { PartnerListPage } from './partner_list_page';
 import type { SheetVariantName } from './sheet_variants';
-import { useViewProfile } from './use_view_profile';
-import { cardsOf, type CardsOptions, type PartnerCardModel } from './values';
+import { useCardRenderer } from './use_card_renderer';
+import { cardsOf, type CardsOptions } from './values';
 
 export type PartnerDirectoryPageProps = {
   title: string;
@@ -41,12 +40,6 @@ export function PartnerDirectoryPage({
   ...page
 }: PartnerDirectoryPageProps) {
   const cards = useMemo(() => cardsOf(items, cardsOptions), [items, cardsOptions]);
-  const onViewProfile = useViewProfile(variant, profileTitle);
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={look} onViewProfile={onViewProfile} />
-    ),
-    [look, onViewProfile],
-  );
+  const renderCard = useCardRenderer(look, variant, profileTitle);
   return <PartnerListPage {...page} cards={cards} renderCard={renderCard} />;
 }

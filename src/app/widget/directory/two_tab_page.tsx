@@ -10,10 +10,9 @@ import { TabStrip } from './tab_strip';
 import { DealTile, type DealLook } from './deal_tile';
 import { dealsOf, type DealModel } from './deals';
 import type { CardLook } from './look';
-import { PartnerCard } from './partner_card';
 import { PartnerListBody } from './partner_list_page';
 import type { SheetVariantName } from './sheet_variants';
-import { useViewProfile } from './use_view_profile';
+import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type PartnerCardModel } from './values';
 
 /** The toolkit's standard red, as the overlay of a pressed tab. */
@@ -88,14 +87,7 @@ export function useRegularAndDeals(controller: RegularAndDealsController): {
  */
 export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regular, deals }: TwoTabPageProps) {
   const [selectedTab, setSelectedTab] = useState(0);
-  const onViewProfile = useViewProfile(regular.variant);
-  const { look: cardLook } = regular;
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={cardLook} onViewProfile={onViewProfile} />
-    ),
-    [cardLook, onViewProfile],
-  );
+  const renderCard = useCardRenderer(regular.look, regular.variant);
   const { look: dealLook } = deals;
   const renderDeal = useCallback((deal: DealModel) => <DealTile entry={deal.entry} look={dealLook} />, [dealLook]);
   const header =
