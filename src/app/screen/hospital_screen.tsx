@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useControllerWithInit, useRx } from '../../platform/hooks';
@@ -7,11 +7,10 @@ import type { Json, JsonMap } from '../utils/json';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { CLINIC_CARD, HOSPITAL_CARD, type CardLook } from '../widget/directory/look';
-import { PartnerCard } from '../widget/directory/partner_card';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { TabStrip } from '../widget/directory/tab_strip';
-import { useViewProfile } from '../widget/directory/use_view_profile';
-import { cardsOf, type PartnerCardModel } from '../widget/directory/values';
+import { useCardRenderer } from '../widget/directory/use_card_renderer';
+import { cardsOf } from '../widget/directory/values';
 
 /** The first entry of each partner, in featured order. */
 export function getUniqueServices(list: readonly Json[]): JsonMap[] {
@@ -36,13 +35,7 @@ const PRESSED_RED = 'rgba(244,67,54,0.15)';
 /** One tab's list: its own spinner, cards (branches counted in its own list) or empty text. */
 function TabList({ tab, items, loading }: { tab: Tab; items: readonly Json[]; loading: boolean }) {
   const cards = useMemo(() => cardsOf(items), [items]);
-  const onViewProfile = useViewProfile('hospital', tab.label);
-  const renderCard = useCallback(
-    (card: PartnerCardModel) => (
-      <PartnerCard entry={card.entry} branches={card.branches} look={tab.look} onViewProfile={onViewProfile} />
-    ),
-    [tab.look, onViewProfile],
-  );
+  const renderCard = useCardRenderer(tab.look, 'hospital', tab.label);
   return <PartnerListBody loading={loading} emptyText={tab.emptyText} cards={cards} renderCard={renderCard} />;
 }
 
