@@ -34,6 +34,7 @@ import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
 import { TikTokLogo } from '../widget/tiktok_logo';
+import { useAfterPaint } from '../widget/use_after_paint';
 import { useIsCurrentRoute } from '../widget/use_is_current_route';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
@@ -377,9 +378,11 @@ function _buildServicesGrid(home: HomeController) {
 
 const SponsorVideoSection = memo(function SponsorVideoSection({ home }: { home: HomeController }) {
   const url = useRx(home.sponsorVideoUrl);
+  // Below the fold: the player waits until the banners of the same answer are drawn.
+  const mounted = useAfterPaint(url !== '');
   return (
     <View style={styles.videoBox} testID="sponsor-video">
-      {url === '' ? (
+      {!mounted ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
         <View style={styles.videoFrame}>
@@ -427,7 +430,9 @@ const SOCIAL_BUTTONS: readonly SocialButtonSpec[] = [
 
 const SocialButtons = memo(function SocialButtons({ home }: { home: HomeController }) {
   const links = useRx(home.socialLinks);
-  if (links.length === 0) return <View style={styles.socialRow} testID="social-links" />;
+  // Below the fold: the buttons wait until the shops of the same moment are drawn.
+  const mounted = useAfterPaint(links.length > 0);
+  if (!mounted) return <View style={styles.socialRow} testID="social-links" />;
   const first = asMap(links[0]);
   return (
     <View style={styles.socialRow} testID="social-links">
