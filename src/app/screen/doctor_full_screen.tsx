@@ -11,12 +11,12 @@ import { isMap, type JsonMap } from '../utils/json';
 import { ReadMoreText, TrimMode } from '../widget/read_more';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { _launchGoogleMaps, callNow } from '../widget/directory/links';
-import { ActionButton } from '../widget/directory/partner_profile';
+import { ActionButton, WIDE } from '../widget/directory/partner_profile';
 import { textOf } from '../widget/directory/values';
 import { ASPECT_RATIO, type VideoPlayerHandle } from '../widget/video_site/player_types';
 import { videoIdOf } from '../widget/video_site/video_id';
 import { doctorChatLink, doctorName, scheduleText, shownText } from './doctor_values';
-import { DoctorPhoto, WIDE } from './doctors_list_screen';
+import { DoctorPhoto } from './doctors_list_screen';
 
 const PRIMARY = Customecolor.themeColor;
 

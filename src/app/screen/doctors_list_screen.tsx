@@ -14,6 +14,7 @@ import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { CornerRibbon } from '../widget/directory/corner_ribbon';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
+import { WIDE } from '../widget/directory/partner_profile';
 import { usePageList } from '../widget/directory/use_page_list';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
 import { filterDoctors, searchIndex } from './doctor_search';
@@ -22,8 +23,6 @@ import { doctorName, shownText } from './doctor_values';
 const PRIMARY = Customecolor.themeColor;
 const BAND = '#00897B';
 
-/** Wider than this (strictly), the doctor pages take their wide layout. */
-export const WIDE = 600;
 /** A result area wider than this shows three grid columns instead of two. */
 const THREE_COLUMNS = 900;
 
