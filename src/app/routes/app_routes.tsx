@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import type { Binding, RouteDefinition } from '../../platform/route_context';
 import { registry } from '../../platform/registry';
 import { AuthController } from '../controller/auth_controller';
@@ -39,8 +41,18 @@ const ElectronicsScreen = lazyPage(() => import('../screen/electronics_screen'),
 const FarmerScreen = lazyPage(() => import('../screen/farmer_screen'), 'FarmerScreen');
 const FashionScreen = lazyPage(() => import('../screen/fashion_screen'), 'FashionScreen');
 
-/** Where the splash leads, and the sign-up the sign-in choice offers: fetched while the splash waits. */
-const AFTER_SPLASH = [MainHome, RegisterScreen];
+/**
+ * The icon font of the main home's app bar and bottom bar. Fetched with its code, so that the
+ * shell's icons are drawn with it at once instead of being drawn again once it has arrived. A
+ * failure changes nothing: each icon then fetches the font itself when it is drawn.
+ */
+const HOME_ICON_FONT = { preload: () => MaterialIcons.loadFont().catch(() => undefined) };
+
+/**
+ * Where the splash leads, and the sign-up the sign-in choice offers: fetched while the splash
+ * waits.
+ */
+const AFTER_SPLASH = [MainHome, HOME_ICON_FONT, RegisterScreen];
 
 /**
  * The directories the home tab's services open: fetched once the main home has drawn its lists

@@ -1,6 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
@@ -29,6 +28,7 @@ import { openLink } from '../utils/open_link';
 import { encodeAddress } from '../utils/well_formed';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
+import { NetworkImage } from '../widget/network_image';
 import { StoredImage } from '../widget/stored_image';
 import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
@@ -260,24 +260,21 @@ const BannerBand = memo(function BannerBand({ home, active }: { home: HomeContro
 });
 
 function ServicePicture({ uri, height }: { uri: string | null; height: number }) {
+  // Keyed by its address, so a new picture starts loading again.
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(uri === null ? 'failed' : 'loading');
+  const onLoad = useCallback(() => setState('shown'), []);
+  const onError = useCallback(() => setState('failed'), []);
   return (
     <View style={[styles.servicePicture, { height }]}>
-      {uri !== null && state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      ) : null}
+      <NetworkImage
+        uri={uri}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={onError}
+        fallback={<MaterialIcons name="error" size={24} color="#B00020" accessibilityLabel="Image failed" />}
+      />
       {state === 'loading' ? <ActivityIndicator color={Customecolor.themeColor} /> : null}
-      {state === 'failed' ? (
-        <MaterialIcons name="error" size={24} color="#B00020" accessibilityLabel="Image failed" />
-      ) : null}
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
 
 import { asText, isMap, type Json } from '../utils/json';
+import { NetworkImage } from './network_image';
+import { useAfterPaint } from './use_after_paint';
 import { useIsCurrentRoute } from './use_is_current_route';
 
 /** A page change starts every 4 s and takes 800 ms. */
@@ -57,40 +58,44 @@ export const BannerCarousel = memo(function BannerCarousel({
   const isCurrent = useIsCurrentRoute();
   const uris = useMemo(() => items.map(bannerUri), [items]);
   const cardHeight = Math.min(bannerHeight ?? height, height) - 2 * cardMargin;
+  // The first frame shows the first banner alone, where the carousel will show it; the carousel
+  // (its pages, animations and gestures) mounts in the task after that frame has been painted.
+  const live = useAfterPaint(true);
+  const renderBanner = useCallback(
+    (uri: string | null, index: number) => (
+      <View style={styles.page}>
+        <View
+          style={[styles.card, { height: cardHeight, borderRadius: cornerRadius, margin: cardMargin }]}
+          accessibilityLabel={`Banner ${index + 1} of ${uris.length}`}
+        >
+          <NetworkImage uri={uri} contentFit="fill" style={StyleSheet.absoluteFill} fallback={null} />
+        </View>
+      </View>
+    ),
+    [cardHeight, cornerRadius, cardMargin, uris.length],
+  );
   return (
     <View style={{ width, height }} testID={testID}>
-      <Carousel
-        style={{ width, height }}
-        data={uris}
-        loop
-        // The library waits this long after a move has ended before the next one.
-        autoplay={active && isCurrent && uris.length > 1}
-        autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
-        animation={MOVE}
-        renderWindowSize={3}
-        onConfigurePanGesture={(g) => {
-          // Vertical drags keep scrolling the page around the band.
-          g.activeOffsetX([-10, 10]);
-          g.config.touchAction = 'pan-y';
-        }}
-        renderItem={({ item, index }) => (
-          <View style={styles.page}>
-            <View
-              style={[styles.card, { height: cardHeight, borderRadius: cornerRadius, margin: cardMargin }]}
-              accessibilityLabel={`Banner ${index + 1} of ${uris.length}`}
-            >
-              {item !== null ? (
-                <Image
-                  source={{ uri: item }}
-                  recyclingKey={item}
-                  contentFit="fill"
-                  style={StyleSheet.absoluteFill}
-                />
-              ) : null}
-            </View>
-          </View>
-        )}
-      />
+      {!live ? (
+        <View style={{ width, height }}>{uris.length > 0 ? renderBanner(uris[0], 0) : null}</View>
+      ) : (
+        <Carousel
+          style={{ width, height }}
+          data={uris}
+          loop
+          // The library waits this long after a move has ended before the next one.
+          autoplay={active && isCurrent && uris.length > 1}
+          autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
+          animation={MOVE}
+          renderWindowSize={3}
+          onConfigurePanGesture={(g) => {
+            // Vertical drags keep scrolling the page around the band.
+            g.activeOffsetX([-10, 10]);
+            g.config.touchAction = 'pan-y';
+          }}
+          renderItem={({ item, index }) => renderBanner(item, index)}
+        />
+      )}
     </View>
   );
 });

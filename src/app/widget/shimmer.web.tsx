@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ShimmerProps } from './shimmer';
@@ -7,8 +7,9 @@ export type { ShimmerProps };
 
 /**
  * A placeholder block with a band of light sweeping across it, over and over. In the browser
- * the sweep is a CSS animation: a page of placeholders then costs the main thread nothing per
- * frame while its lists load (the animation library would move each band from script).
+ * the sweep is a CSS animation over a CSS gradient: a page of placeholders then costs the main
+ * thread nothing per frame while its lists load (the animation library would move each band
+ * from script, and the gradient component measures itself before it draws).
  */
 export function Shimmer({ baseColor, highlightColor, style, durationMs = 1500, testID }: ShimmerProps) {
   const duration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 1500;
@@ -24,16 +25,13 @@ export function Shimmer({ baseColor, highlightColor, style, durationMs = 1500, t
         style={[StyleSheet.absoluteFill, styles.sweep, { animationDuration: `${duration}ms` } as unknown as ViewStyle]}
         pointerEvents="none"
       >
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={['transparent', highlightColor, 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-        />
+        <div style={{ ...BAND, backgroundImage: `linear-gradient(to right, transparent, ${highlightColor}, transparent)` }} />
       </View>
     </View>
   );
 }
+
+const BAND: CSSProperties = { width: '100%', height: '100%' };
 
 // The band is as wide as the block and travels at one speed from fully before it to fully past it.
 const sweep = {

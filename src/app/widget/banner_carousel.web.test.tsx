@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { GestureRoot } from '../../testing/test_shell';
+import { BannerCarousel } from './banner_carousel';
+
+// The browser build: the carousel waits for the first painted frame.
+jest.mock('./use_after_paint', () => jest.requireActual('./use_after_paint.web'));
+
+const items = [{ src: 'https://cdn.test/1.png' }, { src: 'https://cdn.test/2.png' }, { src: 'https://cdn.test/3.png' }];
+
+function band() {
+  return (
+    <GestureRoot>
+      <BannerCarousel items={items} width={390} height={211} bannerHeight={219} cornerRadius={10} testID="band" />
+    </GestureRoot>
+  );
+}
+
+describe('the banner band in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the first banner alone in its first frame, then the carousel around it', async () => {
+    await render(band());
+    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Banner [23] of 3$/, { includeHiddenElements: true })).toHaveLength(0);
+
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // The carousel's window: the first banner and the pages around it (the last one, in a loop).
+    expect(screen.getAllByLabelText(/^Banner [23] of 3$/, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('Banner 1 of 3', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('draws nothing in the band for an empty list', async () => {
+    await render(
+      <GestureRoot>
+        <BannerCarousel items={[]} width={390} height={211} cornerRadius={10} testID="band" />
+      </GestureRoot>,
+    );
+    expect(screen.queryByLabelText(/^Banner /)).toBeNull();
+  });
+});
