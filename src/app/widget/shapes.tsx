@@ -1,0 +1,5 @@
+/**
+ * The vector shapes of the pages the app starts with (the splash art, the brand mark, the sign-in
+ * waves). Phones draw them with the vector library; the browser has its own (see the web file).
+ */
+export { default as Svg, Circle, G, Path } from 'react-native-svg';
