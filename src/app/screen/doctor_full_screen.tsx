@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
@@ -10,7 +10,7 @@ import { Pages } from '../routes/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { ReadMoreText, TrimMode } from '../widget/read_more';
 import { ThemePageBar } from '../widget/theme_page_bar';
-import { _launchGoogleMaps, callNow } from '../widget/directory/links';
+import { _launchGoogleMaps, callNow, launchLink } from '../widget/directory/links';
 import { ActionButton, WIDE } from '../widget/directory/partner_profile';
 import { textOf } from '../widget/directory/values';
 import { ASPECT_RATIO, type VideoPlayerHandle } from '../widget/video_site/player_types';
@@ -132,19 +132,16 @@ export function YoutubePlayerWidget({ videoLink }: { videoLink: string }) {
   );
 }
 
+const CHAT_UNAVAILABLE = 'WhatsApp is not installed or the URL is incorrect.';
+
 /** "Whatsapp": the chat link of the doctor's number, read as a whole number. */
 async function openDoctorChat(whatsapp: unknown): Promise<void> {
   const link = doctorChatLink(whatsapp);
   if (link === null) {
-    console.log('WhatsApp is not installed or the URL is incorrect.');
+    console.log(CHAT_UNAVAILABLE);
     return;
   }
-  try {
-    if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-    else console.log('WhatsApp is not installed or the URL is incorrect.');
-  } catch (e) {
-    console.log(`Could not launch ${link}: ${String(e)}`);
-  }
+  await launchLink(link, CHAT_UNAVAILABLE);
 }
 
 function Pill({ width, children }: { width: number; children: ReactNode }) {

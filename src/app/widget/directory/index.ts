@@ -86,5 +86,5 @@ export { MixedListPage, type MixedListPageProps } from './mixed_list_page';
 export { DealTile, type DealLook } from './deal_tile';
 export { DEAL_TYPE, isDeal, dealsOf, splitDeals, dealPicture, type DealModel } from './deals';
 export * from './category_looks';
-export { callNow, openChat, _launchGoogleMaps, mapSearchLink } from './links';
+export { callNow, openChat, launchLink, _launchGoogleMaps, mapSearchLink } from './links';
 export { StoredImage, ImageUnavailable, IMAGE_NOT_AVAILABLE } from '../stored_image';

@@ -24,13 +24,13 @@ export async function callNow(number: unknown): Promise<void> {
 }
 
 /**
- * Opens a link after asking the platform; a refusal or a failed launch is logged. A refusal
- * writes `refused` and the link, or `refusedLine` alone when given.
+ * Opens a checked link after asking the platform; a refusal writes `refusedLine` (by default
+ * "Cannot launch " and the link) and a failed launch its error, never thrown at the tap.
  */
-async function launch(link: string, refused = 'Cannot launch ', refusedLine?: string): Promise<void> {
+export async function launchLink(link: string, refusedLine = `Cannot launch ${link}`): Promise<void> {
   try {
     if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-    else console.log(refusedLine ?? `${refused}${link}`);
+    else console.log(refusedLine);
   } catch (e) {
     console.log(`Could not launch ${link}: ${String(e)}`);
   }
@@ -43,7 +43,7 @@ export async function openChat(number: unknown, refusedLine?: string): Promise<v
     console.log('Chat number is null or empty');
     return;
   }
-  await launch(link, undefined, refusedLine);
+  await launchLink(link, refusedLine);
 }
 
 function coordinate(value: unknown, limit: number): number | null {
@@ -65,5 +65,5 @@ export async function _launchGoogleMaps(latitude: unknown, longitude: unknown): 
     console.log('Could not launch the map: no coordinates');
     return;
   }
-  await launch(link, 'Could not launch ');
+  await launchLink(link, `Could not launch ${link}`);
 }
