@@ -24,9 +24,16 @@ export function fieldKey(...fields: string[]): EntryKey<unknown> {
   };
 }
 
-export const institutionKey = fieldKey('name', 'edu_type', 'type');
-export const partnerIdentity = fieldKey('name', 'city_id', 'user_id');
-export const officeKey = fieldKey('name', 'city_id');
+/** The fields that make two entries one partner: name, city and owner. */
+export const PARTNER_FIELDS = ['name', 'city_id', 'user_id'] as const;
+/** One education institution. */
+export const INSTITUTION_FIELDS = ['name', 'edu_type', 'type'] as const;
+/** One government office. */
+export const OFFICE_FIELDS = ['name', 'city_id'] as const;
+
+export const institutionKey = fieldKey(...INSTITUTION_FIELDS);
+export const partnerIdentity = fieldKey(...PARTNER_FIELDS);
+export const officeKey = fieldKey(...OFFICE_FIELDS);
 
 /** Featured order's rank: the `topRated` number, or 9999 when absent, null or not a number. */
 export function featuredRank(entry: unknown): number {

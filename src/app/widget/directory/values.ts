@@ -1,5 +1,13 @@
 import { asInt, asText, displayText, isMap, textForm, type Json, type JsonMap } from '../../utils/json';
-import { featuredRank, fieldKey, sortFeatured, uniqueBy } from '../../utils/unique_entries';
+import {
+  INSTITUTION_FIELDS,
+  OFFICE_FIELDS,
+  PARTNER_FIELDS,
+  featuredRank,
+  fieldKey,
+  sortFeatured,
+  uniqueBy,
+} from '../../utils/unique_entries';
 
 /**
  * What a directory reads from its entries, without React. Every reader takes any value: one of
@@ -89,11 +97,11 @@ export { storageAddress } from '../../config/storage_address';
 export type PartnerKey = { fields: readonly string[] };
 
 /** Partners of most directories: name, city and owner. */
-export const PARTNER_KEY: PartnerKey = { fields: ['name', 'city_id', 'user_id'] };
+export const PARTNER_KEY: PartnerKey = { fields: PARTNER_FIELDS };
 /** Education institutions. */
-export const INSTITUTION_KEY: PartnerKey = { fields: ['name', 'edu_type', 'type'] };
+export const INSTITUTION_KEY: PartnerKey = { fields: INSTITUTION_FIELDS };
 /** Government offices. */
-export const OFFICE_KEY: PartnerKey = { fields: ['name', 'city_id'] };
+export const OFFICE_KEY: PartnerKey = { fields: OFFICE_FIELDS };
 
 /** The partner's text key ("name_city_user", absent values as "null"): one card per key. */
 export function identityText(entry: unknown, key: PartnerKey = PARTNER_KEY): string {
