@@ -8,7 +8,7 @@ import { Customecolor } from './app/config/CustomeColor';
 import { settingsError } from './app/config/settings';
 import { AppRoutes, MainBinding } from './app/routes/app_routes';
 import { PlainPages } from './app/routes/plain_pages';
-import { Routes } from './app/routes/route_names';
+import { Routes } from './app/navigation/route_names';
 import { MySharedPref } from './app/utils/my_shared_pref';
 import { GestureRoot } from './platform/gesture_root';
 import { APP_FAULT_MESSAGE, FAULT_TITLE, Notice, pageFault } from './app/widget/notice';

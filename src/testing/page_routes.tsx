@@ -5,7 +5,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { HomeController } from '../app/controller/home_controller';
-import { Pages, Routes } from '../app/routes/route_names';
+import { Pages, Routes } from '../app/navigation/route_names';
 import { DashboardCardScreen } from '../app/screen/card/dashboard_card_screen';
 import { OrderCardScreen } from '../app/screen/card/order_card_screen';
 import { CardScreen } from '../app/screen/card_screen';

@@ -6,7 +6,7 @@ import { Overlay } from '../../platform/overlay';
 import { rx } from '../../platform/reactive';
 import { ApiClient, ApiError, errorText } from '../api/api_client';
 import { Customecolor } from '../config/CustomeColor';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { AppFunction } from '../utils/app_function';
 import { asInt, asText, isMap, textForm, type Json, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';

@@ -1,6 +1,6 @@
 import { Controller } from '../../platform/controller';
 import { Nav } from '../../platform/navigation';
-import { Routes, type RouteName } from '../routes/route_names';
+import { Routes, type RouteName } from '../navigation/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 
 export const SPLASH_WAIT_MS = 3000;

@@ -17,8 +17,8 @@ import { SplashController } from '../controller/splash_controller';
 import { ChooseAuthScreen } from '../screen/choose_auth';
 import { LoginScree } from '../screen/login_scree';
 import { SplashScreen } from '../screen/splash_screen';
-import { lazyPage, preloadPages } from './lazy_page';
-import { Routes } from './route_names';
+import { lazyPage, preloadPages } from '../navigation/lazy_page';
+import { Routes } from '../navigation/route_names';
 
 /*
  * Adding a page: one lazyPage line below, then its row in buildPages. Only the splash, the

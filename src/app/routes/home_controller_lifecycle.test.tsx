@@ -15,7 +15,7 @@ import { renderApp } from '../../testing/test_shell';
 import { AuthController } from '../controller/auth_controller';
 import { HomeController } from '../controller/home_controller';
 import { logout } from '../widget/custom_drawer';
-import { Routes } from './route_names';
+import { Routes } from '../navigation/route_names';
 
 let backend: FakeBackend;
 

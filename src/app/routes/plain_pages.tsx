@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage } from './lazy_page';
-import { Pages } from './route_names';
+import { lazyPage } from '../navigation/lazy_page';
+import { Pages } from '../navigation/route_names';
 
 // Adding a page: one lazyPage line below, then its row in the list. Each page comes with
 // import(), as the named routes do (lint refuses a static screen import here).

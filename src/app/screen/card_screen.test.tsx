@@ -7,7 +7,7 @@ import { renderCardShell } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { memberAnswers, seedRecord } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { JsonMap } from '../utils/json';
 
 freshStateEachTest();

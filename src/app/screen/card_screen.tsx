@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { CARD_ART_WIDTH, CardImage } from './card/card_art';
 

@@ -17,7 +17,7 @@ import { Settings } from '../config/settings';
 import { FitnessController } from '../controller/fitness_controller';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages, Routes, type RouteName } from '../routes/route_names';
+import { Pages, Routes, type RouteName } from '../navigation/route_names';
 import type { Json } from '../utils/json';
 
 let backend: FakeBackend;

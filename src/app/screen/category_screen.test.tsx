@@ -6,7 +6,7 @@ import { renderTab } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { topPage } from '../../testing/test_shell';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { CategoryScreen } from './category_screen';
 
 let backend: FakeBackend;

@@ -13,7 +13,7 @@ import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { useListScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';

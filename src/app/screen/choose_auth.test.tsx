@@ -11,7 +11,7 @@ import { freshStateEachTest } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
 import { CITY_NOT_SAVED_MESSAGE, HomeController } from '../controller/home_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { onShowCityList } from './choose_auth';
 

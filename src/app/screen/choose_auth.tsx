@@ -8,7 +8,7 @@ import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { asMapList, asText, textForm, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from '../widget/brand_logo';

@@ -14,7 +14,7 @@ import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { Json } from '../utils/json';
 
 type Directory = {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { ReadMoreText, TrimMode } from '../widget/read_more';
 import { ThemePageBar } from '../widget/theme_page_bar';

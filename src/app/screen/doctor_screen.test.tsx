@@ -6,7 +6,7 @@ import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { renderRoutes, standIn, topPage } from '../../testing/test_shell';
 import { AppRoutes } from '../routes/app_routes';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 
 let backend: FakeBackend;
 

@@ -15,7 +15,7 @@ import { useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import type { DoctorController } from '../controller/doctor_controller';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asInt, isMap, type JsonMap } from '../utils/json';
 import { NetworkImage } from '../widget/network_image';
 import { ThemePageBar } from '../widget/theme_page_bar';

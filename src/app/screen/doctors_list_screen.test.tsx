@@ -13,7 +13,7 @@ import { settle } from '../../testing/settle';
 import { renderRoutes, topPage, standIn, type TestRoute } from '../../testing/test_shell';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { Json } from '../utils/json';
 import { writeSavedCity } from '../utils/saved_city';
 

@@ -6,7 +6,7 @@ import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import type { ListRequest } from '../controller/list_loader';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asInt, type JsonMap } from '../utils/json';
 import { sortFeatured } from '../utils/unique_entries';
 import { NetworkImage } from '../widget/network_image';

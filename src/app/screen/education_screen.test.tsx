@@ -10,7 +10,7 @@ import { registry } from '../../platform/registry';
 import { HomeController } from '../controller/home_controller';
 import { EducationController } from '../controller/education_controller';
 import { AppRoutes } from '../routes/app_routes';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 
 const HIDDEN = { includeHiddenElements: true };
 

@@ -1,5 +1,5 @@
 import { Nav } from '../../platform/navigation';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import {
   DirectoryMenu,
   EDUCATION_MENU,

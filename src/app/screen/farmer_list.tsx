@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { usePageArgs } from '../../platform/route_context';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { MixedListPage } from '../widget/directory/mixed_list_page';
 import { VEHICLE_CARD, VEHICLE_DEAL } from '../widget/directory/travel_looks';
 import { VEHICLE_DEALS_EMPTY_TEXT, vehicleEmptyText, vehicleRequest } from './vehicle_kinds';

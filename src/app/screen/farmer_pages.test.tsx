@@ -11,7 +11,7 @@ import { settle } from '../../testing/settle';
 import { renderRoutes, standIn, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import type { Json } from '../utils/json';
 import { writeSavedCity } from '../utils/saved_city';
 

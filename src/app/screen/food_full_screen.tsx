@@ -1,5 +1,5 @@
 import { usePageArgs } from '../../platform/route_context';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { FOOD_PROFILE } from '../widget/directory/category_looks';
 import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
 

@@ -1,6 +1,6 @@
 import { usePageArgs } from '../../platform/route_context';
 import type { ListRequest } from '../controller/list_loader';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueFeatured } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';

@@ -5,7 +5,7 @@ import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { FoodController } from '../controller/food_controller';
 import type { HomeController } from '../controller/home_controller';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { AdsBand, EDUCATION_MENU, MenuTileView, type MenuLook, type MenuTile } from '../widget/directory/directory_menu';
 import { PRIMARY } from '../widget/directory/look';

@@ -8,7 +8,7 @@ import { renderTab } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { topPage } from '../../testing/test_shell';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import {
   builtInServices,
   HomeScreen,

@@ -22,7 +22,7 @@ import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes, type RouteName } from '../routes/route_names';
+import { Pages, Routes, type RouteName } from '../navigation/route_names';
 import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { openLink } from '../utils/open_link';
 import { encodeAddress } from '../utils/well_formed';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePageArgs } from '../../platform/route_context';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { HOSPITAL_PROFILE } from '../widget/directory/look';
 import { PartnerProfile, WIDE } from '../widget/directory/partner_profile';

@@ -15,7 +15,7 @@ import { Settings } from '../config/settings';
 import { HospitalController } from '../controller/hospital_controller';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { Json } from '../utils/json';
 import { writeSavedCity } from '../utils/saved_city';
 

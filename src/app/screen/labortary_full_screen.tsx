@@ -1,5 +1,5 @@
 import { usePageArgs } from '../../platform/route_context';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { LABORATORY_PROFILE } from '../widget/directory/look';
 import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
 

@@ -10,7 +10,7 @@ import { freshStateEachTest } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
 import { AuthController } from '../controller/auth_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 
 let backend: FakeBackend;

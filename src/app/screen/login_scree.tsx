@@ -17,7 +17,7 @@ import type { Rx } from '../../platform/reactive';
 import { Customecolor } from '../config/CustomeColor';
 import { authViews } from './auth_views';
 import { AuthController } from '../controller/auth_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { BrandLogo } from '../widget/brand_logo';
 import { KeyboardAvoidingForm } from '../widget/keyboard_avoiding_form';
 import { PageStatusBar } from '../widget/page_status_bar';

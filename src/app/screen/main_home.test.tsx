@@ -15,7 +15,7 @@ import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { JsonMap } from '../utils/json';
 import { CARD_BLOCKED_MESSAGE } from '../widget/card_qr_sheet';
 import { MainHome, scanMeFrame } from './main_home';

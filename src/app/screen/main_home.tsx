@@ -7,7 +7,7 @@ import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asMap } from '../utils/json';
 import { isCardBlocked, openCardQrSheet, showCardBlockedMessage } from '../widget/card_qr_sheet';
 import { CustomAppBar } from '../widget/custom_app_bar';

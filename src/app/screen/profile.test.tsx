@@ -8,7 +8,7 @@ import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { renderRoutes, standIn } from '../../testing/test_shell';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import type { JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { ProfileScree } from './profile';

@@ -7,7 +7,7 @@ import { renderTab } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { topPage } from '../../testing/test_shell';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { writeSavedCity } from '../utils/saved_city';
 import { HomeScreen } from './home_screen';
 import { priceWhole, priceWithDecimals, productImages, PRODUCTS_FAILED_TEXT } from './shop_product_screen';

@@ -18,7 +18,7 @@ import { usePageArgs } from '../../platform/route_context';
 import type { ListRequest } from '../controller/list_loader';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asInt, asList, asMap, asNumber, asText, displayText, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { NetworkImage } from '../widget/network_image';

@@ -1,5 +1,5 @@
 import { Nav } from '../../platform/navigation';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { DirectoryMenu, MenuTileColumn, MenuTileView, type AdsOf, type MenuTile } from '../widget/directory/directory_menu';
 import { TRAVEL_MENU } from '../widget/directory/travel_looks';
 

@@ -16,7 +16,7 @@ import { FarmersController } from '../controller/farmers_controller';
 import { HomeController } from '../controller/home_controller';
 import { AppRoutes } from '../routes/app_routes';
 import { PlainPages } from '../routes/plain_pages';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 
 const HIDDEN = { includeHiddenElements: true };
 

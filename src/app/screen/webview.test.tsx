@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigation';
 import { freshStateEachTest } from '../../testing/reset';
 import { renderRoutes, standIn } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import {
   NOT_ALLOWED_MESSAGE,
   STYLE_SCRIPT,

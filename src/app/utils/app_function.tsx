@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { storageAddress } from '../config/storage_address';
-import { lazyPage } from '../routes/lazy_page';
+import { lazyPage } from '../navigation/lazy_page';
 import { showErrorSnackBar } from './error_snack_bar';
 import { asText } from './json';
 import { telLink } from './open_link';

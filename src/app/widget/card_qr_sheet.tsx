@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { DragDownToClose } from './drag_down_to_close';
 
 export const CARD_BLOCKED_MESSAGE = 'Your Card has been blocked by Admin Please Contact to SUpport';

@@ -10,7 +10,7 @@ import { settle } from '../../testing/settle';
 import { startApp } from '../../testing/test_shell';
 import { AuthController } from '../controller/auth_controller';
 import { HomeController } from '../controller/home_controller';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { APP_KEYS } from '../utils/preferences';
 

@@ -18,7 +18,7 @@ import { Overlay } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { HomeController } from '../controller/home_controller';
-import { Pages, Routes } from '../routes/route_names';
+import { Pages, Routes } from '../navigation/route_names';
 import { asMap, asMapList, textForm } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from './brand_logo';

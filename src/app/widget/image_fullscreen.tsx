@@ -22,7 +22,7 @@ import { CircularProgress } from './circular_progress';
 import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
 import { PageStatusBar } from './page_status_bar';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 
 export type FullScreenImageViewerArgs = {
   imagePaths: string[];

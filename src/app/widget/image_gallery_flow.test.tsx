@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { freshStateEachTest } from '../../testing/reset';
 import { renderRoutes } from '../../testing/test_shell';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { FullScreenImageViewer } from './image_fullscreen';
 import { ZoomableCarouselSlider } from './zoomable_slider';
 

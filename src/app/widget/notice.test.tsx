@@ -15,7 +15,7 @@ import { sampleBackend } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { metrics, renderRoutes, topPage } from '../../testing/test_shell';
-import { Routes } from '../routes/route_names';
+import { Routes } from '../navigation/route_names';
 import { APP_FAULT_MESSAGE, FAULT_TITLE, PAGE_FAULT_MESSAGE, pageFault } from './notice';
 
 freshStateEachTest();

@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { Notice } from './notice';
 import { PageStatusBar } from './page_status_bar';
 

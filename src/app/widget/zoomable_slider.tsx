@@ -9,7 +9,7 @@ import {
 } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Pages } from '../routes/route_names';
+import { Pages } from '../navigation/route_names';
 import { asList, asText } from '../utils/json';
 import { Nav } from '../../platform/navigation';
 import { ImageErrorBox } from './image_error_box';

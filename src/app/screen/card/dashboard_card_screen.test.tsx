@@ -9,7 +9,7 @@ import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord, transactionsFor } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
 import type { HomeController } from '../../controller/home_controller';
-import { Pages, Routes } from '../../routes/route_names';
+import { Pages, Routes } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
 import { capitalizeName, formatAmount, groupCardNumber, pendingExpiryText } from './dashboard_card_screen';
 

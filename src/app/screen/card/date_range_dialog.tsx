@@ -1,5 +1,5 @@
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
-import { lazyPage } from '../../routes/lazy_page';
+import { lazyPage } from '../../navigation/lazy_page';
 
 export type DayRange = { start: Date; end: Date };
 

@@ -14,7 +14,7 @@ import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
 import { HomeController } from '../../controller/home_controller';
-import { Pages, Routes } from '../../routes/route_names';
+import { Pages, Routes } from '../../navigation/route_names';
 import * as CardReceipt from '../../api/card_receipt';
 import { ReceiptUnreadableError } from '../../api/receipt_file';
 import {

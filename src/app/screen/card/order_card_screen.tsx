@@ -26,7 +26,7 @@ import { rx } from '../../../platform/reactive';
 import { CardOrderConnectionError, ReceiptUnreadableError, lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
-import { Routes } from '../../routes/route_names';
+import { Routes } from '../../navigation/route_names';
 import { AppFunction } from '../../utils/app_function';
 import { asMap, asText, displayText, textForm } from '../../utils/json';
 import { MySharedPref } from '../../utils/my_shared_pref';

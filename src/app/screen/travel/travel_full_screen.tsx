@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePageArgs } from '../../../platform/route_context';
-import { Pages } from '../../routes/route_names';
+import { Pages } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
 import { PRIMARY } from '../../widget/directory/look';
 import {

@@ -11,7 +11,7 @@ import { freshStateEachTest } from '../../../testing/reset';
 import { settle } from '../../../testing/settle';
 import { renderRoutes, topPage } from '../../../testing/test_shell';
 import { PlainPages } from '../../routes/plain_pages';
-import { Pages } from '../../routes/route_names';
+import { Pages } from '../../navigation/route_names';
 import type { Json } from '../../utils/json';
 import { writeSavedCity } from '../../utils/saved_city';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../platform/navigation';
 import { usePageArgs } from '../../../platform/route_context';
-import { Pages } from '../../routes/route_names';
+import { Pages } from '../../navigation/route_names';
 import { isMap, type JsonMap } from '../../utils/json';
 import { DragDownToClose } from '../drag_down_to_close';
 import { ThemePageBar } from '../theme_page_bar';

@@ -57,7 +57,7 @@
  *     const args = usePageArgs(Pages.pharmacyFullScreen);
  *     return <PartnerProfile entry={props.entry ?? args?.entry} title="Pharmacy Profile" look={PHARMACY_PROFILE} />;
  *   }
- * Add each new page's name to `Pages` (route_names.ts), its arguments to page_args.ts and its
+ * Add each new page's name to `Pages` (navigation/route_names.ts), its arguments to navigation/page_args.ts and its
  * screen to plain_pages.tsx. "Call Now", "WhatsApp" and "Map" build their links from checked
  * values only (links.ts); a missing number or coordinate opens nothing.
  */

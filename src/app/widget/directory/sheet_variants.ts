@@ -1,5 +1,5 @@
 import { Nav, type PageArgsMap, type PageName } from '../../../platform/navigation';
-import { Pages } from '../../routes/route_names';
+import { Pages } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
 import { AGRICULTURE_SHEET, FASHION_SHEET, FITNESS_SHEET, FOOD_SHEET } from './category_looks';
 import { EDUCATION_SHEET, HOSPITAL_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
