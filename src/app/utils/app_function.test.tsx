@@ -136,6 +136,15 @@ describe('makePhoneCall', () => {
     ['*123#', 'tel:*123%23'],
     ['042-111-222 ext 5', 'tel:042-111-222%20ext%205'],
     ['+92 (42) 111-222', 'tel:+92%20(42)%20111-222'],
+    // The back-end sends some numbers as links already: the scheme is there once.
+    ['tel:03001234567', 'tel:03001234567'],
+    [' TEL: 0300 1234567', 'tel:0300%201234567'],
+    ['tel:+92%20300%201234567', 'tel:+92%20300%201234567'],
+    // Arabic-Indic and Eastern Arabic-Indic digits dial as their ASCII digits.
+    ['\u0660\u0663\u0660\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667', 'tel:03001234567'],
+    ['\u06f0\u06f3\u06f0\u06f0-\u06f7\u06f8\u06f9', 'tel:0300-789'],
+    ['+\u0669\u0662 300 \u06f1\u06f2', 'tel:+92%20300%2012'],
+    ['tel:%D9%A0%D9%A3%D9%A9', 'tel:039'],
   ])('opens the dialler with %p as %p', async (number, link) => {
     await new AppFunction().makePhoneCall(number);
     expect(canOpen).toHaveBeenCalledWith(link);
@@ -145,8 +154,9 @@ describe('makePhoneCall', () => {
   test('a device without a dialler gets a console line', async () => {
     canOpen.mockResolvedValue(false);
     await new AppFunction().makePhoneCall('03001234567');
+    await new AppFunction().makePhoneCall('tel:03001234567');
     expect(open).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Cannot launch tel:03001234567');
+    expect(log.mock.calls).toEqual([['Cannot launch tel:03001234567'], ['Cannot launch tel:03001234567']]);
   });
 
   test.each([
@@ -158,7 +168,7 @@ describe('makePhoneCall', () => {
     expect(log).toHaveBeenCalledWith('Cannot launch tel:03001234567');
   });
 
-  test.each([[''], ['   '], [null], [undefined], ['0300\n1234567'], ['0300\u00001'], ['0300\ud800']])('no number (%j) opens nothing', async (number) => {
+  test.each([[''], ['   '], [null], [undefined], ['0300\n1234567'], ['0300\u00001'], ['0300\ud800'], ['tel:'], ['tel: null'], ['tel:0300%E0%A4%A'], ['tel:0300%0A1']])('no number (%j) opens nothing', async (number) => {
     await new AppFunction().makePhoneCall(number);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

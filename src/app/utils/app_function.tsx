@@ -4,8 +4,7 @@ import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { storageAddress } from '../config/storage_address';
 import { lazyPage } from '../navigation/lazy_page';
 import { showErrorSnackBar } from './error_snack_bar';
-import { asText } from './json';
-import { telLink } from './open_link';
+import { dialShown, telLink } from './open_link';
 import { institutionKey, uniqueFeatured } from './unique_entries';
 
 export {
@@ -49,7 +48,7 @@ export class AppFunction {
   async makePhoneCall(number: unknown): Promise<void> {
     const link = telLink(number);
     if (link === null) {
-      console.log(`Cannot launch tel:${asText(number) ?? ''}`);
+      console.log(`Cannot launch tel:${dialShown(number)}`);
       return;
     }
     try {

@@ -37,6 +37,7 @@ test.each`
   ${'HTTPS://Social.Example.com/Page'}   | ${true}
   ${'Http://video.example.com'}          | ${true}
   ${'TEL:03001234567'}                   | ${true}
+  ${'tel:%D9%A0%D9%A3%DB%B0%DB%B0'}      | ${true}
   ${'https://social.example.com:8443/a'} | ${true}
   ${'https://localhost:8787/x?q=a b'}    | ${false}
   ${'https://münchen.example/a'}         | ${true}
@@ -90,10 +91,11 @@ test('opens an allowed link with the default handler, asking first only when tol
   expect(console.log).toHaveBeenCalledWith('Could not launch tel:0300');
 });
 
-test('hands the platform the scheme in small letters, the rest as it came', async () => {
+test('hands the platform the scheme in small letters, the rest as it came; a phone link with ASCII digits', async () => {
   await expect(openLink(' HTTPS://Social.Example.com/Page?Q=A ')).resolves.toBe(true);
   await expect(openLink('TEL:0300', { checkFirst: true })).resolves.toBe(true);
-  expect(open.mock.calls.map((c) => c[0])).toEqual(['https://Social.Example.com/Page?Q=A', 'tel:0300']);
+  await expect(openLink('tel:%D9%A0%D9%A3%DB%B0%DB%B0')).resolves.toBe(true);
+  expect(open.mock.calls.map((c) => c[0])).toEqual(['https://Social.Example.com/Page?Q=A', 'tel:0300', 'tel:0300']);
   expect(canOpen).toHaveBeenCalledWith('tel:0300');
 });
 

@@ -35,16 +35,50 @@ function isDialable(text: string): boolean {
   return /\d/.test(text) && !CONTROL.test(text) && wellFormed(text) === text;
 }
 
+// Arabic-Indic (U+0660-0669) and Eastern Arabic-Indic (U+06F0-06F9) digits: both blocks end in
+// their digit's value, so the low four bits are the ASCII digit.
+const ARABIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** The text with every Arabic-Indic or Eastern Arabic-Indic digit written as its ASCII digit. */
+export function asciiDigits(text: string): string {
+  return text.replace(ARABIC_DIGIT, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
+const TEL_SCHEME = /^tel:/i;
+
+/**
+ * The number to dial, from a bare number or from a "tel:" link (the back-end sends both): the
+ * scheme taken off once, a link's path percent-decoded, digits in ASCII. Null when a link's
+ * path cannot be decoded.
+ */
+function dialText(number: unknown): string | null {
+  let text = asText(number)?.trim() ?? '';
+  if (TEL_SCHEME.test(text)) {
+    try {
+      text = decodeURIComponent(text.slice(4)).trim();
+    } catch {
+      return null;
+    }
+  }
+  return asciiDigits(text);
+}
+
 /**
  * "tel:" and the number as the link's path, every character a path may not hold (spaces, "#",
  * "?") percent-encoded, whatever the back-end sent ("0300-1234567, 0301-7654321", "*123#",
- * "042-111-222 ext 5" all reach the dialler); null when there is no number or it holds a
- * control character.
+ * "042-111-222 ext 5", "tel:0300...", Arabic-Indic digits all reach the dialler); null when
+ * there is no number or it holds a control character.
  */
 export function telLink(number: unknown): string | null {
-  const text = asText(number)?.trim() ?? '';
-  if (!isDialable(text)) return null;
+  const text = dialText(number);
+  if (text === null || !isDialable(text)) return null;
   return `tel:${encodeURIComponent(text).replace(PATH_SAFE, (c) => decodeURIComponent(c))}`;
+}
+
+/** The number as the console shows it beside "tel:" when it cannot be dialled. */
+export function dialShown(number: unknown): string {
+  const text = asText(number)?.trim() ?? '';
+  return TEL_SCHEME.test(text) ? text.slice(4) : text;
 }
 
 /** The chat address for a number (digits only), or null when there is no usable number. */
@@ -76,20 +110,16 @@ function isWebLink(link: string): boolean {
 /** Whether a link is one the app may hand to the platform. */
 export function isOpenableLink(link: string): boolean {
   if (CONTROL.test(link)) return false;
-  if (/^tel:/i.test(link)) {
-    let number: string;
-    try {
-      number = decodeURIComponent(link.slice(4));
-    } catch {
-      return false;
-    }
-    return isDialable(number.trim());
-  }
+  if (TEL_SCHEME.test(link)) return telLink(link) !== null;
   return isWebLink(link);
 }
 
-/** The link with its scheme in small letters, the form every platform's handlers answer to. */
+/**
+ * The link with its scheme in small letters, the form every platform's handlers answer to; a
+ * phone link is written afresh, its digits in ASCII.
+ */
 export function normalisedLink(link: string): string {
+  if (TEL_SCHEME.test(link)) return telLink(link) ?? link;
   return link.replace(/^[a-z][a-z0-9+.-]*:/i, (scheme) => scheme.toLowerCase());
 }
 
