@@ -1,6 +1,6 @@
 import { Settings } from '../config/settings';
 import { MySharedPref } from '../utils/my_shared_pref';
-import { ApiClient, ApiError, errorText } from './api_client';
+import { ApiClient, ApiError, REQUEST_TIMEOUT_MS, errorText } from './api_client';
 
 const BASE = Settings.apiBaseUrl;
 
@@ -280,5 +280,57 @@ describe('ApiClient.postBeforeRegister', () => {
       expect(out).not.toContain('password=');
       expect(out).not.toContain(query);
     }
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  /** Settles `p` into its error text, or "pending" while it runs. */
+  function watch(p: Promise<unknown>): () => string {
+    let state = 'pending';
+    p.then(
+      () => (state = 'answered'),
+      (e: unknown) => (state = errorText(e)),
+    );
+    return () => state;
+  }
+
+  test.each<[string, () => Promise<unknown>, number, string]>([
+    ['a read', () => ApiClient.get('pharmacies', null, { 'City-Id': '1' }), REQUEST_TIMEOUT_MS.read, 'GET'],
+    ['a read before sign-in', () => ApiClient.getBeforeTOken('department/mobile'), REQUEST_TIMEOUT_MS.read, 'GET'],
+    ['the login', () => ApiClient.post('login', { phone_number: '1', password: 'p' }), REQUEST_TIMEOUT_MS.signIn, 'POST'],
+    ['the registration', () => ApiClient.postBeforeRegister({ password: 'hunter2' }), REQUEST_TIMEOUT_MS.signIn, 'POST'],
+  ])('%s that never answers fails through the usual path once its time is up', async (_what, send, limit, kind) => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url, init) => {
+      signal = (init as { signal?: AbortSignal }).signal;
+      return never();
+    });
+    const state = watch(send());
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(state()).toBe('pending');
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state()).toBe(`Exception: ${kind} request error: TimeoutError: The request timed out after ${limit / 1000} seconds`);
+    // The connection is let go too, where the HTTP client honours it.
+    expect(signal?.aborted).toBe(true);
+    expect(state()).not.toMatch(/hunter2/);
+  });
+
+  test('an answer whose body never ends times out as well', async () => {
+    fetchMock.mockResolvedValue({ status: 200, headers: { get: () => 'application/json' }, arrayBuffer: never });
+    const state = watch(ApiClient.get('pharmacies'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.read);
+    expect(state()).toMatch(/timed out after 30 seconds$/);
+  });
+
+  test('an answer in time is returned and leaves no timer behind', async () => {
+    answerWith(jsonAnswer(200, '[1]'));
+    await expect(ApiClient.get('pharmacies')).resolves.toEqual([1]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -5,8 +5,8 @@ import { wellFormed } from '../utils/well_formed';
 
 /**
  * The one way the app talks to the back-end (the card order aside). Stateless: every call
- * builds its address and headers, decodes the JSON answer and wraps any failure in an
- * `ApiError` whose text names the kind of request.
+ * builds its address and headers, decodes the JSON answer and wraps any failure (a time-out
+ * included) in an `ApiError` whose text names the kind of request.
  */
 
 /** The error the app itself raises; its text form, shown and logged, is "Exception: " + message. */
@@ -21,6 +21,54 @@ export class ApiError extends Error {
   override toString(): string {
     return 'Exception: ' + this.message;
   }
+}
+
+/**
+ * How long a request may take, its answer's body included, before it fails as timed out.
+ * Phones' HTTP clients set no limit of their own on Android, so without these a request to a
+ * server that takes the connection and never answers would wait for ever.
+ */
+export const REQUEST_TIMEOUT_MS = {
+  /** Every read of lists, records and settings. */
+  read: 30_000,
+  /** The login and the registration. */
+  signIn: 30_000,
+  /** The card order, which may carry a photo of the receipt over a slow line. */
+  cardOrder: 120_000,
+} as const;
+
+/** A request that got no whole answer in its time; its text says so. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super(`The request timed out after ${Math.round(ms / 1000)} seconds`);
+    this.name = 'TimeoutError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * Runs one request with a deadline: after `ms` it fails with a `RequestTimeoutError` and the
+ * request is aborted. The deadline does not rely on the abort, which some HTTP clients ignore
+ * once the connection is open.
+ */
+export function withTimeout<T>(ms: number, run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError(ms));
+      abort?.abort();
+    }, ms);
+    run(abort?.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 /** The text form of any failure: "Exception: M" for ours, the platform's description otherwise. */
@@ -183,8 +231,9 @@ export class ApiClient {
       // Read anew each time: a token stored by a login is used by the very next request.
       const token = await MySharedPref.getToken();
       const headers = mergeHeaders({ Authorization: 'Bearer ' + (token ?? '') }, headerParameter);
-      const answer = await fetch(url, { method: 'GET', headers });
-      return await ApiClient._processResponse(answer);
+      return await withTimeout(REQUEST_TIMEOUT_MS.read, async (signal) =>
+        ApiClient._processResponse(await fetch(url, { method: 'GET', headers, signal })),
+      );
     } catch (e) {
       throw new ApiError('GET request error: ' + errorText(e));
     }
@@ -193,12 +242,17 @@ export class ApiClient {
   /** Form POST without a token (the login). Nothing is logged: the body holds the password. */
   static async post(endpoint: string, body: FieldMap): Promise<Json> {
     try {
-      const answer = await fetch(address(endpoint), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: formEncode(entriesOf(body ?? {})),
-      });
-      return await ApiClient._processResponse(answer);
+      const form = formEncode(entriesOf(body ?? {}));
+      return await withTimeout(REQUEST_TIMEOUT_MS.signIn, async (signal) =>
+        ApiClient._processResponse(
+          await fetch(address(endpoint), {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+            body: form,
+            signal,
+          }),
+        ),
+      );
     } catch (e) {
       throw new ApiError('POST request error: ' + errorText(e));
     }
@@ -214,11 +268,11 @@ export class ApiClient {
     const query = formEncode(pairs);
     try {
       console.log(bare);
-      const answer = await fetch(bare + '?' + query, {
-        method: 'POST',
-        headers: { Accept: 'application/json' },
-      });
-      return await ApiClient._processResponse(answer);
+      return await withTimeout(REQUEST_TIMEOUT_MS.signIn, async (signal) =>
+        ApiClient._processResponse(
+          await fetch(bare + '?' + query, { method: 'POST', headers: { Accept: 'application/json' }, signal }),
+        ),
+      );
     } catch (e) {
       const text = withoutQuery(errorText(e), bare, query, pairs);
       console.log(text);
@@ -229,8 +283,9 @@ export class ApiClient {
   /** Reads before sign-in (the department lists): no header of our own, nothing logged. */
   static async getBeforeTOken(endpoint: string): Promise<Json> {
     try {
-      const answer = await fetch(address(endpoint), { method: 'GET' });
-      return await ApiClient._processResponse(answer);
+      return await withTimeout(REQUEST_TIMEOUT_MS.read, async (signal) =>
+        ApiClient._processResponse(await fetch(address(endpoint), { method: 'GET', signal })),
+      );
     } catch (e) {
       throw new ApiError('GET request error: ' + errorText(e));
     }

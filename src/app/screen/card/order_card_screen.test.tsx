@@ -15,11 +15,13 @@ import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
 import { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../navigation/route_names';
+import { REQUEST_TIMEOUT_MS } from '../../api/api_client';
 import * as CardReceipt from '../../api/card_receipt';
 import { ReceiptUnreadableError } from '../../api/receipt_file';
 import {
   ORDER_FAILED_MESSAGE,
   ORDER_OFFLINE_MESSAGE,
+  ORDER_TIMED_OUT_MESSAGE,
   RECEIPT_UNREADABLE_MESSAGE,
   _generateExpiryDate,
 } from './order_card_screen';
@@ -281,6 +283,39 @@ test.each([
     'card_comment',
     'payment_image',
   ]);
+  expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+});
+
+test('an order that gets no answer stops the spinner at its time-out and keeps everything', async () => {
+  const backend = await openOrderForm((b) => {
+    b.on('apply-for-card/*', () => new Promise<never>(() => {}));
+  });
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+  await submit();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.cardOrder - 1000);
+  });
+  expect(screen.queryByText('Submit Order')).toBeNull();
+  expect(screen.queryByText(ORDER_TIMED_OUT_MESSAGE)).toBeNull();
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  await settle();
+  expect(screen.getByText(ORDER_TIMED_OUT_MESSAGE)).toBeTruthy();
+  expect(screen.getByText('Submit Order')).toBeTruthy();
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
+  expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+  expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
+
+  backend.on('apply-for-card/*', { status: 200, body: {} });
+  await submit();
+  expect(orderCalls(backend)).toHaveLength(2);
   expect(Nav.stackNames()).toEqual([Routes.mainHome]);
 });
 

@@ -23,7 +23,14 @@ import { useController, useRx } from '../../../platform/hooks';
 import { Nav, navigationRef } from '../../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { rx } from '../../../platform/reactive';
-import { CardOrderConnectionError, ReceiptUnreadableError, lastPathSegment, sendCardOrder, type ReceiptFile } from '../../api/card_order';
+import {
+  CardOrderConnectionError,
+  ReceiptUnreadableError,
+  RequestTimeoutError,
+  lastPathSegment,
+  sendCardOrder,
+  type ReceiptFile,
+} from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { Routes } from '../../navigation/route_names';
@@ -39,6 +46,8 @@ const SUCCESS_GREEN = '#4CAF50';
 export const ORDER_FAILED_MESSAGE = 'Your order could not be sent. Please try again.';
 export const ORDER_OFFLINE_MESSAGE =
   'Your order could not be sent. Please check your internet connection and try again.';
+export const ORDER_TIMED_OUT_MESSAGE =
+  'Your order could not be sent: the server did not answer in time. Please try again.';
 export const NO_USER_MESSAGE = 'Please log in again to order your card.';
 export const PICKER_FAILED_MESSAGE = 'The photo library could not be opened.';
 export const RECEIPT_UNREADABLE_MESSAGE = 'The receipt picture could not be read. Please pick it again.';
@@ -201,7 +210,9 @@ export class _OrderCardScreenState {
           ? RECEIPT_UNREADABLE_MESSAGE
           : e instanceof CardOrderConnectionError
             ? ORDER_OFFLINE_MESSAGE
-            : ORDER_FAILED_MESSAGE,
+            : e instanceof RequestTimeoutError
+              ? ORDER_TIMED_OUT_MESSAGE
+              : ORDER_FAILED_MESSAGE,
       );
     }
   }
