@@ -64,9 +64,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Page names and arguments live in navigation, which the pages import; the route table, which
+    // imports every page, is imported by none of them.
+    files: ['src/app/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconBarrel],
+          patterns: [{ group: ['**/screen/**', '**/widget/**', '**/routes/**'], message: 'Navigation imports no page.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/screen/**/*.{ts,tsx}', 'src/app/widget/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel], patterns: STORED_VALUES }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconBarrel],
+          patterns: [
+            ...STORED_VALUES,
+            { group: ['**/routes/**'], message: 'Import page names and arguments from navigation, not from the route table.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest.mock factories run before the file's imports, and the test runner's transform has no

@@ -1,15 +1,64 @@
-import type { BranchSheetArgs } from '../widget/directory/branch_sheet';
-import type { ProfileArgs } from '../widget/directory/partner_profile';
-import type { FarmerListArgs } from '../screen/farmer_list';
-import type { TravelFullScreenArgs } from '../screen/travel/travel_full_screen';
-import type { FoodListArgs } from '../screen/food_list_screen';
-import type { ShopProductArgs, ProductDetailsArgs } from '../screen/shop_product_screen';
-import type { FullScreenImageViewerArgs } from '../widget/image_fullscreen';
-import type { WebviewArgs } from '../widget/web_page_frame';
-import type { DoctorProfileArgs } from '../screen/doctor_full_screen';
-import type { DoctorsListArgs } from '../screen/doctors_list_screen';
-import type { HospitalProfileArgs } from '../screen/hospital_full_screen';
+import type { JsonMap } from '../utils/json';
 import { Pages, type RouteName } from './route_names';
+
+// Each page's arguments are stated here, not in the page, so that pages import navigation and
+// navigation imports no page.
+
+/** The branch sheets of the directories, by name; each picks its look and its rows' profile page. */
+export type SheetVariantName =
+  | 'pharmacy'
+  | 'laboratory'
+  | 'travel'
+  | 'travelHotel'
+  | 'vehicle'
+  | 'education'
+  | 'government'
+  | 'agriculture'
+  | 'fashion'
+  | 'fitness'
+  | 'food'
+  | 'hospital';
+
+/** A branch sheet is opened with its variant's name, the partner's entries and a title to hand on. */
+export type BranchSheetArgs = {
+  variant: SheetVariantName;
+  entries: readonly JsonMap[];
+  /** Handed to the profile pages the rows open (the education lists' tab titles). */
+  title?: string;
+};
+
+/** A profile page is opened with the entry it shows (and, on some, the title to show). */
+export type ProfileArgs = { entry: JsonMap; pageTitle?: string };
+
+/** A vehicle offer list is opened with its kind ("Bike", "Car", "Tractor", "Truck"). */
+export type FarmerListArgs = { vehicleKind: string };
+
+/** A travel profile is opened with its entry and the word of its kind ("Hotel", "Rent a Car"). */
+export type TravelFullScreenArgs = { entry: JsonMap; kind: string };
+
+/** A food category's partner list is opened with the category's id and name. */
+export type FoodListArgs = { categoryId: number; categoryName: string };
+
+export type ShopProductArgs = { shopId: unknown };
+export type ProductDetailsArgs = { product: JsonMap };
+
+export type FullScreenImageViewerArgs = {
+  imagePaths: string[];
+  /** Position of the image shown first, counted from 0. */
+  initialIndex: number;
+  baseUrl: string;
+};
+
+/** What the in-app web page is opened with. */
+export type WebviewArgs = { pageTitle: string; pageUrl: string };
+
+export type DoctorProfileArgs = { doctorData: JsonMap };
+export type DoctorsListArgs = { categoryId: number; categoryName: string };
+
+export type HospitalKind = 'Hospital' | 'Clinic';
+
+/** A hospital or clinic profile is opened with its kind word and its entry. */
+export type HospitalProfileArgs = { kind: HospitalKind; entry: JsonMap };
 
 /** Named routes are opened without arguments. */
 type RouteArgs = { [R in RouteName]: undefined };

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Pages } from '../navigation/route_names';
+import type { DoctorProfileArgs } from '../navigation/page_args';
 import { isMap, type JsonMap } from '../utils/json';
 import { ReadMoreText, TrimMode } from '../widget/read_more';
 import { ThemePageBar } from '../widget/theme_page_bar';
@@ -19,8 +20,6 @@ import { doctorChatLink, doctorName, scheduleText, shownText } from './doctor_va
 import { DoctorPhoto } from './doctors_list_screen';
 
 const PRIMARY = Customecolor.themeColor;
-
-export type DoctorProfileArgs = { doctorData: JsonMap };
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

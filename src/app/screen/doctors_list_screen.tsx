@@ -7,6 +7,7 @@ import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import type { ListRequest } from '../controller/list_loader';
 import { Pages } from '../navigation/route_names';
+import type { DoctorsListArgs } from '../navigation/page_args';
 import { asInt, type JsonMap } from '../utils/json';
 import { sortFeatured } from '../utils/unique_entries';
 import { NetworkImage } from '../widget/network_image';
@@ -27,8 +28,6 @@ const BAND = '#00897B';
 const THREE_COLUMNS = 900;
 
 const TOP_RATED_BADGE = require('../../../assets/badge_logo.png');
-
-export type DoctorsListArgs = { categoryId: number; categoryName: string };
 
 /** The round doctor photo, or a grey person where there is none. */
 export function DoctorPhoto({ image, size, clip }: { image: unknown; size: number; clip: number }) {

@@ -1,6 +1,7 @@
 import { usePageArgs } from '../../platform/route_context';
 import { Pages } from '../navigation/route_names';
-import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+import type { ProfileArgs } from '../navigation/page_args';
+import { PartnerProfile } from '../widget/directory/partner_profile';
 import { VEHICLE_PROFILE } from '../widget/directory/travel_looks';
 import { VEHICLE_PROFILE_TITLE } from './vehicle_kinds';
 

@@ -2,12 +2,10 @@ import { useMemo } from 'react';
 
 import { usePageArgs } from '../../platform/route_context';
 import { Pages } from '../navigation/route_names';
+import type { FarmerListArgs } from '../navigation/page_args';
 import { MixedListPage } from '../widget/directory/mixed_list_page';
 import { VEHICLE_CARD, VEHICLE_DEAL } from '../widget/directory/travel_looks';
 import { VEHICLE_DEALS_EMPTY_TEXT, vehicleEmptyText, vehicleRequest } from './vehicle_kinds';
-
-/** A vehicle offer list is opened with its kind ("Bike", "Car", "Tractor", "Truck"). */
-export type FarmerListArgs = { vehicleKind: string };
 
 /**
  * The offers of one vehicle kind in the saved city, fetched once when the page opens: the

@@ -1,7 +1,8 @@
 import { usePageArgs } from '../../platform/route_context';
 import { Pages } from '../navigation/route_names';
 import { FASHION_PROFILE } from '../widget/directory/category_looks';
-import { PartnerProfile, type ProfileArgs } from '../widget/directory/partner_profile';
+import type { ProfileArgs } from '../navigation/page_args';
+import { PartnerProfile } from '../widget/directory/partner_profile';
 
 /** A fashion partner's profile, opened with its entry. */
 export function FashionFullScreen(props: Partial<ProfileArgs>) {

@@ -1,14 +1,12 @@
 import { usePageArgs } from '../../platform/route_context';
 import type { ListRequest } from '../controller/list_loader';
 import { Pages } from '../navigation/route_names';
+import type { FoodListArgs } from '../navigation/page_args';
 import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueFeatured } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { FOOD_CARD, FOOD_DEAL } from '../widget/directory/category_looks';
 import { MixedListPage } from '../widget/directory/mixed_list_page';
-
-/** A food category's partner list is opened with the category's id and name. */
-export type FoodListArgs = { categoryId: number; categoryName: string };
 
 /** Where a category's entries sit in its answer: the page of "food" in the category under "data". */
 const FOOD_ENTRIES = { nested: ['data', 'food', 'data'] } as const;

@@ -2,15 +2,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePageArgs } from '../../platform/route_context';
 import { Pages } from '../navigation/route_names';
+import type { HospitalKind, HospitalProfileArgs } from '../navigation/page_args';
 import { isMap, type JsonMap } from '../utils/json';
 import { HOSPITAL_PROFILE } from '../widget/directory/look';
 import { PartnerProfile, WIDE } from '../widget/directory/partner_profile';
 import { DoctorCard } from './doctors_list_screen';
-
-export type HospitalKind = 'Hospital' | 'Clinic';
-
-/** A hospital or clinic profile is opened with its kind word and its entry. */
-export type HospitalProfileArgs = { kind: HospitalKind; entry: JsonMap };
 
 /** The partner's doctor, when the entry has one as an object. */
 function DoctorSection({ doctor }: { doctor: JsonMap }) {

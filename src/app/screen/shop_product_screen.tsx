@@ -19,6 +19,7 @@ import type { ListRequest } from '../controller/list_loader';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
 import { Pages } from '../navigation/route_names';
+import type { ShopProductArgs, ProductDetailsArgs } from '../navigation/page_args';
 import { asInt, asList, asMap, asNumber, asText, displayText, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { NetworkImage } from '../widget/network_image';
@@ -29,9 +30,6 @@ import { ThemePageBar } from '../widget/theme_page_bar';
 export { LOAD_FAILED_TEXT as PRODUCTS_FAILED_TEXT } from '../widget/load_failed_snackbar';
 
 const GAP = 16;
-
-export type ShopProductArgs = { shopId: unknown };
-export type ProductDetailsArgs = { product: JsonMap };
 
 /**
  * The request for one shop's products for the saved city, or null for a shop without an integer

@@ -10,8 +10,8 @@ import {
   isAllowedPageUrl,
   isStorageSite,
   useWebviewArgs,
-  type WebviewArgs,
 } from '../widget/web_page_frame';
+import type { WebviewArgs } from '../navigation/page_args';
 import { openLink } from '../utils/open_link';
 
 /**

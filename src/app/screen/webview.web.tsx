@@ -8,8 +8,8 @@ import {
   WebPageFrame,
   isAllowedPageUrl,
   useWebviewArgs,
-  type WebviewArgs,
 } from '../widget/web_page_frame';
+import type { WebviewArgs } from '../navigation/page_args';
 
 /** Adds the phone viewport and the readable style sheet to a page the browser lets us reach. */
 function restyle(frame: HTMLIFrameElement): void {

@@ -23,13 +23,7 @@ import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
 import { PageStatusBar } from './page_status_bar';
 import { Pages } from '../navigation/route_names';
-
-export type FullScreenImageViewerArgs = {
-  imagePaths: string[];
-  /** Position of the image shown first, counted from 0. */
-  initialIndex: number;
-  baseUrl: string;
-};
+import type { FullScreenImageViewerArgs } from '../navigation/page_args';
 
 type Size = { width: number; height: number };
 

@@ -8,11 +8,9 @@ import { usePageArgs } from '../../platform/route_context';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { Pages } from '../navigation/route_names';
+import type { WebviewArgs } from '../navigation/page_args';
 import { Notice } from './notice';
 import { PageStatusBar } from './page_status_bar';
-
-/** What the in-app web page is opened with. */
-export type WebviewArgs = { pageTitle: string; pageUrl: string };
 
 /** The page's title and address: given directly, or the arguments it was pushed with. */
 export function useWebviewArgs(props: Partial<WebviewArgs>): WebviewArgs {

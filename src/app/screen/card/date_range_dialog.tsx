@@ -1,7 +1,7 @@
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { lazyPage } from '../../navigation/lazy_page';
-
-export type DayRange = { start: Date; end: Date };
+// A type-only import: erased from the build, so the calendar still comes with the dialog alone.
+import type { DayRange } from './date_range_picker';
 
 // The calendar library is large: it is fetched when the dialog first opens.
 const DateRangeDialog = lazyPage(() => import('./date_range_picker'), 'DateRangeDialog');

@@ -4,7 +4,8 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 
 import type { LayerHandle } from '../../../platform/overlay';
 import { Customecolor } from '../../config/CustomeColor';
-import type { DayRange } from './date_range_dialog';
+
+export type DayRange = { start: Date; end: Date };
 
 /** The local calendar day of a picked value, at midnight. */
 function dayOf(value: DateType): Date | null {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { usePageArgs } from '../../../platform/route_context';
 import { Pages } from '../../navigation/route_names';
-import type { JsonMap } from '../../utils/json';
+import type { TravelFullScreenArgs } from '../../navigation/page_args';
 import { PRIMARY } from '../../widget/directory/look';
 import {
   Gallery,
@@ -14,9 +14,6 @@ import { TRAVEL_PROFILE } from '../../widget/directory/travel_looks';
 import { textOf } from '../../widget/directory/values';
 import { ThemePageBar } from '../../widget/theme_page_bar';
 import { travelProfileTitle } from './travel_kinds';
-
-/** A travel profile is opened with its entry and the word of its kind ("Hotel", "Rent a Car"). */
-export type TravelFullScreenArgs = { entry: JsonMap; kind: string };
 
 /**
  * A travel partner's profile: the institution profile's parts, the buttons right under the

@@ -6,22 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../platform/navigation';
 import { usePageArgs } from '../../../platform/route_context';
 import { Pages } from '../../navigation/route_names';
+import type { BranchSheetArgs } from '../../navigation/page_args';
 import { isMap, type JsonMap } from '../../utils/json';
 import { DragDownToClose } from '../drag_down_to_close';
 import { ThemePageBar } from '../theme_page_bar';
 import { PRIMARY, px, type RowLook, type SheetLook } from './look';
 import { CardBox, NameLine, Spaced } from './partner_card';
 import { ListSeparator } from './partner_list_page';
-import { SHEET_VARIANTS, type SheetVariantName } from './sheet_variants';
+import { SHEET_VARIANTS } from './sheet_variants';
 import { textOf } from './values';
-
-/** A branch sheet is opened with its variant's name, the partner's entries and a title to hand on. */
-export type BranchSheetArgs = {
-  variant: SheetVariantName;
-  entries: readonly JsonMap[];
-  /** Handed to the profile pages the rows open (the education lists' tab titles). */
-  title?: string;
-};
 
 /** Opens the branch sheet above the current page. */
 export function openBranchSheet(args: BranchSheetArgs): void {

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ListRequest } from '../../controller/list_loader';
+import type { SheetVariantName } from '../../navigation/page_args';
 import type { DealLook } from './deal_tile';
 import { splitDeals } from './deals';
 import type { CardLook } from './look';
-import type { SheetVariantName } from './sheet_variants';
 import { TwoTabPage } from './two_tab_page';
 import { usePageList } from './use_page_list';
 

@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 
+import type { SheetVariantName } from '../../navigation/page_args';
 import type { Json } from '../../utils/json';
 import type { CardLook, Separator, Size } from './look';
 import { PartnerListPage } from './partner_list_page';
-import type { SheetVariantName } from './sheet_variants';
 import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type CardsOptions } from './values';
 

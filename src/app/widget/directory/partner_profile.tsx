@@ -21,9 +21,6 @@ import { _launchGoogleMaps, callNow, openChat } from './links';
 import { ELEVATED, PRIMARY, type DetailRowLook, type ProfileLook } from './look';
 import { galleryPaths, openingTimes, storageAddress, textOf } from './values';
 
-/** A profile page is opened with the entry it shows (and, on some, the title to show). */
-export type ProfileArgs = { entry: JsonMap; pageTitle?: string };
-
 /** Wider than this (strictly), a profile takes its wide layout. */
 export const WIDE = 600;
 

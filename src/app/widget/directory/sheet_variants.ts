@@ -1,9 +1,9 @@
 import { Nav, type PageArgsMap, type PageName } from '../../../platform/navigation';
+import type { ProfileArgs, SheetVariantName } from '../../navigation/page_args';
 import { Pages } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
 import { AGRICULTURE_SHEET, FASHION_SHEET, FITNESS_SHEET, FOOD_SHEET } from './category_looks';
 import { EDUCATION_SHEET, HOSPITAL_SHEET, LABORATORY_SHEET, OFFICE_SHEET, PHARMACY_SHEET, type SheetLook } from './look';
-import type { ProfileArgs } from './partner_profile';
 import { TRAVEL_HOTEL_SHEET, TRAVEL_SHEET, VEHICLE_SHEET } from './travel_looks';
 
 /**
@@ -46,8 +46,6 @@ const variants = {
     look: HOSPITAL_SHEET,
     openProfile: (entry, word) => Nav.toNamed(Pages.hospitalFullScreen, { kind: word === 'Clinic' ? 'Clinic' : 'Hospital', entry }),
   },
-} satisfies Record<string, SheetVariant>;
-
-export type SheetVariantName = keyof typeof variants;
+} satisfies Record<SheetVariantName, SheetVariant>;
 
 export const SHEET_VARIANTS: Record<SheetVariantName, SheetVariant> = variants;

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
 import type { ListController } from '../../controller/list_loader';
+import type { SheetVariantName } from '../../navigation/page_args';
 import type { Json } from '../../utils/json';
 import { ThemePageBar } from '../theme_page_bar';
 import { TabStrip } from './tab_strip';
@@ -11,7 +12,6 @@ import { DealTile, type DealLook } from './deal_tile';
 import { dealsOf, type DealModel } from './deals';
 import type { CardLook } from './look';
 import { PartnerListBody } from './partner_list_page';
-import type { SheetVariantName } from './sheet_variants';
 import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type PartnerCardModel } from './values';
 

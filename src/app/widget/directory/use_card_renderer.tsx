@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
 
+import type { SheetVariantName } from '../../navigation/page_args';
 import type { CardLook } from './look';
 import { PartnerCard } from './partner_card';
-import type { SheetVariantName } from './sheet_variants';
 import { useViewProfile } from './use_view_profile';
 import type { PartnerCardModel } from './values';
 

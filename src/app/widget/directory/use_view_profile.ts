@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import type { SheetVariantName } from '../../navigation/page_args';
 import type { JsonMap } from '../../utils/json';
 import { openBranchSheet } from './branch_sheet';
-import { SHEET_VARIANTS, type SheetVariantName } from './sheet_variants';
+import { SHEET_VARIANTS } from './sheet_variants';
 
 /**
  * "View Profile" of a card: the profile page of the card's entry when its partner has fewer
