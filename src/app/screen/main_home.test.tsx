@@ -11,6 +11,7 @@ import { mainHomeRoute } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { memberAnswers } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
+import { enclosingRole } from '../../testing/roles';
 import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
@@ -240,6 +241,13 @@ describe('tabs', () => {
       expect(screen.getByLabelText('Scan me')).toBeTruthy();
       expect(screen.getAllByRole('tab')).toHaveLength(6);
     }
+  });
+
+  test('the bar is a tab list holding the six tabs, the shown one marked selected', async () => {
+    await renderShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map(enclosingRole)).toEqual(Array(6).fill('tablist'));
+    expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual(['Home']);
   });
 });
 

@@ -158,7 +158,10 @@ export function MainHome() {
         <View style={styles.body}>
           <TabBody home={home} />
         </View>
-        <View style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}>
+        <View
+          accessibilityRole="tablist"
+          style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
+        >
           <View style={styles.group}>
             {TABS.slice(0, 3).map((t, i) => _buildNavItemBottom(t.label, t.icon, i, currentIndex))}
           </View>

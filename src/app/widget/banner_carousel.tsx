@@ -66,6 +66,9 @@ export const BannerCarousel = memo(function BannerCarousel({
       <View style={styles.page}>
         <View
           style={[styles.card, { height: cardHeight, borderRadius: cornerRadius, margin: cardMargin }]}
+          // A label needs a role that takes one: the banner is announced as one picture.
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={`Banner ${index + 1} of ${uris.length}`}
         >
           <NetworkImage uri={uri} contentFit="fill" style={StyleSheet.absoluteFill} fallback={null} />

@@ -22,7 +22,8 @@ describe('the banner band in the browser', () => {
 
   it('draws the first banner alone in its first frame, then the carousel around it', async () => {
     await render(band());
-    expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
+    // Announced as one picture each: a label on a plain box means nothing to a screen reader.
+    expect(screen.getByRole('img', { name: 'Banner 1 of 3' })).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Banner [23] of 3$/, { includeHiddenElements: true })).toHaveLength(0);
 
     await act(async () => {
