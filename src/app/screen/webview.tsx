@@ -13,6 +13,7 @@ import {
 } from '../widget/web_page_frame';
 import type { WebviewArgs } from '../navigation/page_args';
 import { openLink } from '../utils/open_link';
+import { EVERY_ADDRESS, formGuardScript, leftStorageSite, pageDecision, type PageRequest } from './webview_navigation';
 
 /**
  * The web view binds to its native module as soon as it is loaded, so it is loaded when the
@@ -31,18 +32,48 @@ const NativeWebView = lazy(async () => ({
 export function Webview(props: Partial<WebviewArgs>) {
   const { pageTitle, pageUrl } = useWebviewArgs(props);
   const [progress, setProgress] = useState(0);
+  // The page the view shows; a new view is made (the generation) whenever the app moves it.
+  const [shown, setShown] = useState({ url: pageUrl, generation: 0 });
+  const lastOnSite = useRef(pageUrl);
   const view = useRef<NativeWebViewType>(null);
   const allowed = isAllowedPageUrl(pageUrl);
 
-  // The page moves on only within the back-end's site; any other link goes to the app's own
-  // link opener, which hands safe ones to the platform and refuses the rest.
-  const onShouldStartLoadWithRequest = (request: { url: string; isTopFrame?: boolean }) => {
-    if (request.isTopFrame === false || isStorageSite(request.url)) return true;
-    void openLink(request.url);
-    return false;
+  const show = (url: string) => {
+    setProgress(0);
+    setShown((now) => ({ url, generation: now.generation + 1 }));
   };
 
-  const onLoadEnd = () => {
+  // The page moves on only within the back-end's site; other web, phone and e-mail links go to
+  // the app's own link opener, which hands safe ones to the platform; anything else is refused.
+  const onShouldStartLoadWithRequest = (request: PageRequest) => {
+    const decision = pageDecision(request);
+    if (decision === 'open') void openLink(request.url);
+    else if (decision === 'refuse') console.log(`Refused a link of the page (${request.url.split(':')[0]})`);
+    return decision === 'stay';
+  };
+
+  // A page that reached the view without the check above is dropped for the last page of the
+  // storage site that was shown.
+  const watch = (url: unknown): boolean => {
+    if (leftStorageSite(url)) {
+      view.current?.stopLoading();
+      show(lastOnSite.current);
+      return false;
+    }
+    if (typeof url === 'string' && isStorageSite(url)) lastOnSite.current = url;
+    return true;
+  };
+
+  // A link that asks for a new window: a page of the site opens in this view, the rest as a link.
+  const onOpenWindow = (e: { nativeEvent: { targetUrl: string } }) => {
+    const url = e.nativeEvent.targetUrl;
+    const decision = pageDecision({ url, isTopFrame: true });
+    if (decision === 'stay') show(url);
+    else if (decision === 'open') void openLink(url);
+  };
+
+  const onLoadEnd = (e: { nativeEvent: { url?: string } }) => {
+    if (!watch(e.nativeEvent.url)) return;
     // Injected scripts run in order, so the style sheet follows the viewport.
     view.current?.injectJavaScript(VIEWPORT_SCRIPT + '\ntrue;');
     view.current?.injectJavaScript(STYLE_SCRIPT + '\ntrue;');
@@ -53,17 +84,23 @@ export function Webview(props: Partial<WebviewArgs>) {
       {allowed ? (
         <Suspense fallback={null}>
           <NativeWebView
+            key={shown.generation}
             ref={view}
             testID="webview"
-            source={{ uri: pageUrl }}
+            source={{ uri: shown.url }}
             style={styles.web}
             javaScriptEnabled
             setBuiltInZoomControls={false}
             setDisplayZoomControls={false}
+            originWhitelist={EVERY_ADDRESS}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-            onOpenWindow={(e) => void openLink(e.nativeEvent.targetUrl)}
-            onLoadProgress={(e) => setProgress(e.nativeEvent.progress)}
+            onOpenWindow={onOpenWindow}
+            onLoadStart={(e) => watch(e.nativeEvent.url)}
+            onLoadProgress={(e) => {
+              if (watch(e.nativeEvent.url)) setProgress(e.nativeEvent.progress);
+            }}
             onLoadEnd={onLoadEnd}
+            injectedJavaScript={FORM_GUARD_SCRIPT}
           />
         </Suspense>
       ) : (
@@ -72,6 +109,8 @@ export function Webview(props: Partial<WebviewArgs>) {
     </WebPageFrame>
   );
 }
+
+const FORM_GUARD_SCRIPT = formGuardScript();
 
 const styles = StyleSheet.create({
   web: { flex: 1 },

@@ -29,6 +29,11 @@ test.each`
   ${'tel:0300%E0%A4%A'}                  | ${false}
   ${'tel:null'}                          | ${false}
   ${'tel:'}                              | ${false}
+  ${'mailto:help@example.com?subject=Card%20order'} | ${true}
+  ${'MAILTO:help@example.com'}           | ${true}
+  ${'mailto:'}                           | ${false}
+  ${'mailto:help@example.com?subject=a b'} | ${false}
+  ${'mailto:help@example.com?body=%E0%A4'} | ${false}
   ${'javascript:alert(1)'}               | ${false}
   ${'intent://scan/#Intent;end'}         | ${false}
   ${'file:///etc/passwd'}                | ${false}

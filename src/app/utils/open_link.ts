@@ -4,10 +4,11 @@ import { asText } from './json';
 import { wellFormed } from './well_formed';
 
 /**
- * Opening links that come from the back-end (social pages, the helpline, the chat number).
- * Only web addresses, phone links and the chat address are handed to the platform; anything
- * else (a script, an app's private scheme, a malformed text) is refused, and a launch that
- * fails is logged, never thrown at the tap that started it.
+ * Opening links that come from the back-end (social pages, the helpline, the chat number, the
+ * links of its in-app pages). Only web addresses (the chat address among them), phone links and
+ * e-mail links are handed to the platform; anything else (a script, an app's private scheme, a
+ * malformed text) is refused, and a launch that fails is logged, never thrown at the tap that
+ * started it.
  */
 
 /** The messaging service's click-to-chat address, to which the number is appended. */
@@ -107,10 +108,24 @@ function isWebLink(link: string): boolean {
   return match !== null && (match[1] === undefined || Number(match[1]) <= MAX_PORT);
 }
 
+const MAIL_SCHEME = /^mailto:/i;
+
+// An e-mail link: an address or a query after "mailto:", no spaces, its escapes well-formed.
+function isMailLink(link: string): boolean {
+  if (!/^mailto:\S+$/i.test(link)) return false;
+  try {
+    decodeURIComponent(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a link is one the app may hand to the platform. */
 export function isOpenableLink(link: string): boolean {
   if (CONTROL.test(link)) return false;
   if (TEL_SCHEME.test(link)) return telLink(link) !== null;
+  if (MAIL_SCHEME.test(link)) return isMailLink(link);
   return isWebLink(link);
 }
 
