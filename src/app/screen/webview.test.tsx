@@ -14,8 +14,11 @@ import {
   isAllowedPageUrl,
 } from '../widget/web_page_frame';
 import { Webview } from './webview';
-// The library's own check, as the phones' bundle takes it.
-import { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } from 'react-native-webview/src/WebViewShared';
+
+// The library's own check, from the sources the phones' bundle is built from (the typings come
+// with its compiled copy).
+const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } =
+  require('react-native-webview/src/WebViewShared') as typeof import('react-native-webview/lib/WebViewShared');
 
 // The native web view stops at the native boundary: a stand-in records what the page asks of it.
 const mockSeen: { props: Record<string, unknown>; injected: string[]; mounts: number; stops: number } = {
