@@ -429,17 +429,31 @@ describe('pull-to-refresh', () => {
     expect(controller.items.value).toEqual(SAMPLE);
   });
 
-  test('the pharmacy list is empty while it reloads, and comes back when the reload fails', async () => {
+  test('the pharmacy list stays while it reloads, and when the reload fails', async () => {
     backend.on('pharmacies', { body: SAMPLE });
     const controller = await start(() => new PharmacyController());
     const held = deferred<FakeReply>();
     backend.on('pharmacies', () => held.promise);
     const refreshing = controller.onRefresh();
     await settle();
-    expect(controller.items.value).toEqual([]);
+    expect(controller.items.value).toEqual(SAMPLE);
     held.resolve({ status: 500, body: { message: 'down' } });
     await refreshing;
     expect(controller.items.value).toEqual(SAMPLE);
+    expect(controller.failuresOf(controller.items).value).toBe(1);
+  });
+
+  test('a list counts its failed loads until one is read; a retry loads it as before', async () => {
+    backend.on('laboratories', { status: 500, body: {} });
+    const controller = await start(() => new LaboratoryController());
+    const failures = controller.failuresOf(controller.items);
+    expect(failures.value).toBe(1);
+    await controller.reload(controller.items);
+    expect(failures.value).toBe(2);
+    backend.on('laboratories', { body: { data: [] } });
+    await controller.reload(controller.items);
+    expect(failures.value).toBe(0);
+    expect(backend.sentTo('laboratories')).toHaveLength(3);
   });
 });
 

@@ -121,6 +121,10 @@ export abstract class ListController extends Controller {
   private readonly lastShown = new WeakMap<Rx<Json[]>, Json[]>();
   /** Each list's own loading flag, beside the shared one. */
   private readonly ownLoads = new Map<Rx<Json[]>, { flag: Rx<boolean>; pending: PendingLoads }>();
+  /** Each list's failed loads since it was last read (0: read). */
+  private readonly failures = new Map<Rx<Json[]>, Rx<number>>();
+  /** The load that last filled each list, for a retry. */
+  private readonly loads = new Map<Rx<Json[]>, ListLoad>();
 
   private ownLoad(list: Rx<Json[]>): { flag: Rx<boolean>; pending: PendingLoads } {
     let own = this.ownLoads.get(list);
@@ -141,9 +145,30 @@ export abstract class ListController extends Controller {
     return this.ownLoad(list).flag;
   }
 
+  /**
+   * How many loads of one of this controller's lists failed since it was last read: 0 while
+   * it was read (empty or not), so a page tells a list that could not be loaded from an empty one.
+   */
+  failuresOf(list: Rx<Json[]>): Rx<number> {
+    let count = this.failures.get(list);
+    if (!count) {
+      count = rx(0);
+      this.failures.set(list, count);
+    }
+    return count;
+  }
+
+  /** Loads one list again as it was last loaded (a Retry); true when it was replaced. */
+  async reload(list: Rx<Json[]>): Promise<boolean> {
+    const load = this.loads.get(list);
+    return load ? this.loadList({ ...load, clearWhileLoading: false }) : false;
+  }
+
   /** Loads one list; true when the list was replaced. Never throws. */
   protected async loadList(load: ListLoad): Promise<boolean> {
     const { target } = load;
+    this.loads.set(target, load);
+    const failures = this.failuresOf(target);
     const shown = this.placeholders.has(target.value)
       ? (this.lastShown.get(target) ?? [])
       : target.value;
@@ -161,8 +186,10 @@ export abstract class ListController extends Controller {
         target.value = list;
         replaced = true;
       }
+      failures.value = 0;
     } catch (e) {
       console.log(`Error fetching ${load.subject}: ${errorText(e)}`);
+      failures.value += 1;
     } finally {
       // Another load may have filled the list meanwhile; only a placeholder is undone.
       if (!replaced && this.placeholders.has(target.value)) target.value = shown;

@@ -12,8 +12,8 @@ export class PharmacyController extends ListController {
     source: 'answer',
     nullAnswer: 'fail',
     subject: 'pharmacies data',
+    // The pharmacies shown stay until a reload brings others: a page never blanks while it waits.
     target: this.items,
-    clearWhileLoading: true,
   };
 
   override onInit(): void {

@@ -212,10 +212,14 @@ describe('food partner list', () => {
       expect(screen.getByRole('button', { name: 'Deal picture' })).toBeTruthy();
       return;
     }
-    expect(screen.getByText(EMPTY)).toBeTruthy();
     expect((console.log as jest.Mock).mock.calls.some(([l]) => String(l).includes(line))).toBe(true);
+    // An answer without the list leaves it as read; one that fails is no empty list.
+    const read = line === 'Invalid API response structure';
+    expect(screen.queryByText(EMPTY) !== null).toBe(read);
+    expect(screen.queryByText('Could not load the food partners.') !== null).toBe(!read);
     await tab('Deals');
-    expect(screen.getByText('No Food Deal available')).toBeTruthy();
+    expect(screen.queryByText('No Food Deal available') !== null).toBe(read);
+    expect(screen.queryByText('Retry') !== null).toBe(!read);
   });
 
   type Split = { name: string; entries: Json[]; cards: string[]; deals: string[] };

@@ -22,6 +22,7 @@ type Directory = {
   endpoint: string;
   title: string;
   emptyText: string;
+  failedText: string;
   profile: string;
   profileTitle: string;
   answer: (list: Json[]) => Json;
@@ -33,6 +34,7 @@ const directories: Directory[] = [
     endpoint: 'pharmacies',
     title: 'Pharmacy',
     emptyText: 'No Pharmacies found  City',
+    failedText: 'Could not load the pharmacies.',
     profile: Pages.pharmacyFullScreen,
     profileTitle: 'Pharmacy Profile',
     answer: (list) => list,
@@ -42,6 +44,7 @@ const directories: Directory[] = [
     endpoint: 'laboratories',
     title: 'Laboratory',
     emptyText: 'No Laboratories found ',
+    failedText: 'Could not load the laboratories.',
     profile: Pages.labortaryFullScreen,
     profileTitle: 'Laboratory Profile',
     answer: (list) => ({ data: list }),
@@ -91,12 +94,14 @@ describe.each(directories)('$title', (dir) => {
     answer
     ${[]}
     ${'failed'}
-  `('an answer of $answer shows only the empty text', async ({ answer }) => {
+  `('an answer of $answer shows only its text: empty, or could not be loaded', async ({ answer }) => {
     if (answer === 'failed') backend.on(dir.endpoint, { status: 500, body: { message: 'down' } });
     else backend.on(dir.endpoint, { body: dir.answer(answer as Json[]) });
     await renderRoutes(routesFor(dir));
     await settle();
-    expect(screen.getByText(dir.emptyText)).toBeTruthy();
+    const [shown, hidden] = answer === 'failed' ? [dir.failedText, dir.emptyText] : [dir.emptyText, dir.failedText];
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('View Profile')).toBeNull();
   });

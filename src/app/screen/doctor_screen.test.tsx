@@ -37,14 +37,20 @@ test('the spinner while the categories load, then one tile per category', async 
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Dentist', 'Cardiologist']);
 });
 
-test.each`
-  answer
-  ${{ data: [] }}
-  ${'failed'}
-`('an answer of $answer leaves an empty grid, without a text', async ({ answer }) => {
-  await open(answer === 'failed' ? { status: 500, body: {} } : { body: answer });
+test('an empty answer leaves an empty grid, without a text', async () => {
+  await open({ body: { data: [] } });
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+test('a failed answer says so with Retry, which loads the grid', async () => {
+  await open({ status: 500, body: {} });
+  expect(screen.getByText('Could not load the doctor categories.')).toBeTruthy();
+  backend.on('doctor-categorie/mobile', { body: { data: [{ id: 3, name: 'Dentist' }] } });
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Dentist' })).toBeTruthy();
+  expect(screen.queryByText('Retry')).toBeNull();
 });
 
 test('a tile opens its category; one without a whole-number id opens nothing', async () => {

@@ -19,6 +19,7 @@ import { Pages } from '../navigation/route_names';
 import { asInt, isMap, type JsonMap } from '../utils/json';
 import { NetworkImage } from '../widget/network_image';
 import { ThemePageBar } from '../widget/theme_page_bar';
+import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { storageAddress } from '../widget/directory/values';
 
 const COLUMNS = 3;
@@ -73,6 +74,7 @@ const CategoryTile = memo(function CategoryTile({ entry, size }: { entry: JsonMa
 export function DoctorScreen({ controller }: { controller: DoctorController }) {
   const isLoading = useRx(controller.isLoading);
   const categories = useRx(controller.categories);
+  const failure = useControllerFailure(controller, controller.categories, couldNotLoad('doctor categories'));
   const tiles = useMemo(() => categories.filter(isMap), [categories]);
   const { width } = useWindowDimensions();
   const size = (width - 2 * 16 - (COLUMNS - 1) * GAP) / COLUMNS;
@@ -87,6 +89,8 @@ export function DoctorScreen({ controller }: { controller: DoctorController }) {
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
         </View>
+      ) : failure.failed > 0 && tiles.length === 0 ? (
+        <ListFailed text={failure.text} onRetry={failure.retry} />
       ) : (
         <FlatList
           data={tiles}

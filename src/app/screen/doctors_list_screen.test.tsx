@@ -164,9 +164,11 @@ test.each`
   expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching doctors data: /));
 });
 
-test('a failed first load shows the empty text and the snack bar', async () => {
+test('a failed first load says so with Retry, not with the empty text, and in the snack bar', async () => {
   await openDoctors({ status: 500, body: {} });
-  expect(screen.getByText('No doctors found for Dentist')).toBeTruthy();
+  expect(screen.getByText('Could not load the doctors.')).toBeTruthy();
+  expect(screen.getByText('Retry')).toBeTruthy();
+  expect(screen.queryByText('No doctors found for Dentist')).toBeNull();
   expect(snackbars).toEqual(['Failed to load data. Please try again.']);
 });
 

@@ -14,6 +14,7 @@ import { NetworkImage } from '../widget/network_image';
 import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { CornerRibbon } from '../widget/directory/corner_ribbon';
+import { couldNotLoad, usePageListFailure } from '../widget/directory/list_failure';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { WIDE } from '../widget/directory/partner_profile';
 import { usePageList } from '../widget/directory/use_page_list';
@@ -26,6 +27,8 @@ const BAND = '#00897B';
 
 /** A result area wider than this shows three grid columns instead of two. */
 const THREE_COLUMNS = 900;
+
+const DOCTORS_FAILED_TEXT = couldNotLoad('doctors');
 
 const TOP_RATED_BADGE = require('../../../assets/badge_logo.png');
 
@@ -171,6 +174,8 @@ export function DoctorsListScreen(props: Partial<DoctorsListArgs>) {
   const categoryName = textOf(props.categoryName ?? args?.categoryName);
   const request = useMemo(() => (categoryId === null ? null : doctorsRequest(categoryId)), [categoryId]);
   const doctors = usePageList(request, { onFailure: showLoadFailed });
+  // Every failure already says so in the page's own snack bar.
+  const failure = usePageListFailure(doctors, DOCTORS_FAILED_TEXT, null);
   const [query, setQuery] = useState('');
 
   useEffect(() => {
@@ -218,6 +223,7 @@ export function DoctorsListScreen(props: Partial<DoctorsListArgs>) {
       <ThemePageBar title="Doctors" />
       <PartnerListBody<ShownDoctor>
         loading={doctors.isLoading}
+        failure={failure}
         emptyText={`No doctors found for ${categoryName}`}
         emptyTextStyle={[styles.empty, { fontSize: wide ? 20 : 16, padding: p }]}
         cards={shown}

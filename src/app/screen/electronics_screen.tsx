@@ -4,6 +4,7 @@ import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { AGRICULTURE_CARD, AGRICULTURE_DEAL } from '../widget/directory/category_looks';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
 
 /**
@@ -13,6 +14,8 @@ import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page
 export function ElectronicsScreen() {
   const controller = useControllerWithInit(ElectronicController, () => new ElectronicController());
   const { cards, deals: dealTiles, regularLoading, dealsLoading } = useRegularAndDeals(controller);
+  const regularFailure = useControllerFailure(controller, controller.regular, couldNotLoad('agriculture partners'));
+  const dealsFailure = useControllerFailure(controller, controller.deals, couldNotLoad('agriculture deals'));
   return (
     <TwoTabPage
       title="Agriculture"
@@ -20,12 +23,13 @@ export function ElectronicsScreen() {
       regular={{
         label: 'Regular',
         loading: regularLoading,
+        failure: regularFailure,
         emptyText: 'No Agriculture found',
         cards,
         look: AGRICULTURE_CARD,
         variant: 'agriculture',
       }}
-      deals={{ loading: dealsLoading, emptyText: 'No Electronics Deal found', deals: dealTiles, look: AGRICULTURE_DEAL }}
+      deals={{ loading: dealsLoading, failure: dealsFailure, emptyText: 'No Electronics Deal found', deals: dealTiles, look: AGRICULTURE_DEAL }}
     />
   );
 }

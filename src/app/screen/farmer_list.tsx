@@ -23,6 +23,7 @@ export function FarmerList(props: Partial<FarmerListArgs>) {
       // pages: the tab never stays blank.
       regular={{ emptyText: vehicleEmptyText(vehicleKind), look: VEHICLE_CARD, variant: 'vehicle' }}
       deals={{ emptyText: VEHICLE_DEALS_EMPTY_TEXT, look: VEHICLE_DEAL }}
+      what="vehicle offers"
     />
   );
 }

@@ -73,7 +73,10 @@ describe('reading the answer', () => {
     await open('Car', reply);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryAllByText('View Profile')).toHaveLength(cards);
-    if (cards === 0) expect(screen.getByText('No Vehicle found for Car')).toBeTruthy();
+    // Only a list that was read (null keeps it as it is) shows the empty text.
+    const failed = line !== null && line !== 'Invalid API response structure';
+    if (cards === 0) expect(screen.getByText(failed ? 'Could not load the vehicle offers.' : 'No Vehicle found for Car')).toBeTruthy();
+    if (failed) expect(screen.queryByText('No Vehicle found for Car')).toBeNull();
     if (line !== null) {
       expect((console.log as jest.Mock).mock.calls.some(([l]) => String(l).includes(line))).toBe(true);
     }

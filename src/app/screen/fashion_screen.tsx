@@ -9,6 +9,7 @@ import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { FASHION_CARD, FASHION_DEAL } from '../widget/directory/category_looks';
 import { AdsBand } from '../widget/directory/directory_menu';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
 
 const fashionAds = (home: HomeController) => home.fashionAds;
@@ -17,6 +18,8 @@ const fashionAds = (home: HomeController) => home.fashionAds;
 export function FashionScreen() {
   const controller = useControllerWithInit(FashionController, () => new FashionController());
   const { cards, deals: dealTiles, regularLoading, dealsLoading } = useRegularAndDeals(controller);
+  const regularFailure = useControllerFailure(controller, controller.regular, couldNotLoad('fashion partners'));
+  const dealsFailure = useControllerFailure(controller, controller.deals, couldNotLoad('fashion deals'));
   // The advertisements above the cards, their pictures filling them with square corners.
   const banner = useMemo(
     () => (
@@ -32,13 +35,14 @@ export function FashionScreen() {
       regular={{
         label: 'New Arrival',
         loading: regularLoading,
+        failure: regularFailure,
         emptyText: 'No Clothes found ',
         cards,
         look: FASHION_CARD,
         variant: 'fashion',
         header: banner,
       }}
-      deals={{ loading: dealsLoading, emptyText: 'No discounts available', deals: dealTiles, look: FASHION_DEAL }}
+      deals={{ loading: dealsLoading, failure: dealsFailure, emptyText: 'No discounts available', deals: dealTiles, look: FASHION_DEAL }}
     />
   );
 }

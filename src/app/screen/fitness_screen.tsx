@@ -3,6 +3,7 @@ import { FitnessController } from '../controller/fitness_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { partnerIdentity, uniqueFeatured } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { FITNESS_CARD } from '../widget/directory/category_looks';
 import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
 import { useSettledList } from '../widget/directory/use_settled_list';
@@ -10,6 +11,7 @@ import { useSettledList } from '../widget/directory/use_settled_list';
 /** The fitness partners of the saved city, one card per partner, featured first; pull to reload. */
 export function FitnessScreen() {
   const controller = useController(FitnessController);
+  const failure = useControllerFailure(controller, controller.items, couldNotLoad('fitness services'));
   const isLoading = useRx(controller.isLoading);
   // A reload empties the list until the new one is in; the cards shown stay until then.
   const items = useSettledList(useRx(controller.items), isLoading);
@@ -19,6 +21,7 @@ export function FitnessScreen() {
       emptyText="No Fitness services found"
       items={items}
       loading={isLoading}
+      failure={failure}
       look={FITNESS_CARD}
       variant="fitness"
       onRefresh={() => controller.refreshData()}

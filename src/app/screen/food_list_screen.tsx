@@ -29,6 +29,7 @@ export function FoodListScreen(props: Partial<FoodListArgs>) {
       request={request}
       regular={{ emptyText: `No food partners found in ${categoryName}`, look: FOOD_CARD, variant: 'food' }}
       deals={{ emptyText: 'No Food Deal available', look: FOOD_DEAL }}
+      what="food partners"
     />
   );
 }

@@ -8,6 +8,7 @@ import type { HomeController } from '../controller/home_controller';
 import { Pages } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { AdsBand, EDUCATION_MENU, MenuTileView, type MenuLook, type MenuTile } from '../widget/directory/directory_menu';
+import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { PRIMARY } from '../widget/directory/look';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
 import { ThemePageBar } from '../widget/theme_page_bar';
@@ -53,6 +54,7 @@ export function FoodScreen() {
   const categories = useRx(controller.categories);
   // The categories' own flag: the deals load that runs beside them does not hold the grid back.
   const loading = useRx(controller.loadingOf(controller.categories));
+  const failure = useControllerFailure(controller, controller.categories, couldNotLoad('food categories'));
   const { height: H } = useWindowDimensions();
   const tiles = useMemo(() => categories.filter(isMap).map(tileOf), [categories]);
   const keyOf = useCallback((tile: MenuTile, index: number) => `${index}:${tile.label}`, []);
@@ -75,6 +77,10 @@ export function FoodScreen() {
           loading ? (
             <View style={[styles.progress, { height: H * 0.4 }]}>
               <ActivityIndicator size="large" color={PRIMARY} />
+            </View>
+          ) : failure.failed > 0 && tiles.length === 0 ? (
+            <View style={{ height: H * 0.4 }}>
+              <ListFailed text={failure.text} onRetry={failure.retry} />
             </View>
           ) : undefined
         }

@@ -2,6 +2,7 @@ import { useController } from '../../platform/hooks';
 import { GoveOffcieController } from '../controller/gove_offcie_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { OFFICE_CARD } from '../widget/directory/look';
 import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
 import { cardsOf, OFFICE_KEY, type CardsOptions } from '../widget/directory/values';
@@ -19,6 +20,7 @@ export function GovernmentScreen() {
   // Rebuilt on the controller's update notifications only: a refresh empties `items` until its
   // answer is in, and meanwhile the cards of the list last shown stay under the indicator.
   const controller = useController(GoveOffcieController);
+  const failure = useControllerFailure(controller, controller.items, couldNotLoad('government offices'));
   const items = controller.items.value;
   const isLoading = controller.isLoading.value;
   return (
@@ -27,6 +29,7 @@ export function GovernmentScreen() {
       emptyText="No Govt services found"
       items={items}
       loading={isLoading}
+      failure={failure}
       look={OFFICE_CARD}
       variant="government"
       cardsOptions={OFFICES}

@@ -63,6 +63,8 @@ function shown(): string | string[] {
   if (screen.queryByLabelText('Loading')) return 'spinner';
   if (screen.queryByText('No Hospitals found ')) return 'No Hospitals found ';
   if (screen.queryByText('No Clinic found ')) return 'No Clinic found ';
+  const failed = screen.queryByText(/^Could not load/);
+  if (failed) return String(failed.props.children);
   return screen.queryAllByText(/^(General|Twin Care|Corner Clinic)$/).map((n) => String(n.props.children));
 }
 
@@ -93,11 +95,11 @@ describe('each tab waits for its own list', () => {
     expect(shown()).toEqual(['Corner Clinic', 'Twin Care']);
   });
 
-  test('both loads failing show each tab its own empty text', async () => {
+  test('both loads failing show each tab its own failure, never its empty text', async () => {
     await open({ status: 500, body: { message: 'down' } }, { body: null });
-    expect(shown()).toBe('No Hospitals found ');
+    expect(shown()).toBe('Could not load the hospitals.');
     await tab('Clinic');
-    expect(shown()).toBe('No Clinic found ');
+    expect(shown()).toBe('Could not load the clinics.');
   });
 });
 

@@ -6,6 +6,7 @@ import { HospitalController } from '../controller/hospital_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { BranchSheet } from '../widget/directory/branch_sheet';
+import { couldNotLoad, useControllerFailure, type ListFailure } from '../widget/directory/list_failure';
 import { CLINIC_CARD, HOSPITAL_CARD, type CardLook } from '../widget/directory/look';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { TabStrip } from '../widget/directory/tab_strip';
@@ -21,22 +22,25 @@ export function getUniqueServices(list: readonly Json[]): JsonMap[] {
 type Tab = {
   label: 'Hospital' | 'Clinic';
   emptyText: string;
+  failedText: string;
   look: CardLook;
 };
 
 const TABS: [Tab, Tab] = [
-  { label: 'Hospital', emptyText: 'No Hospitals found ', look: HOSPITAL_CARD },
-  { label: 'Clinic', emptyText: 'No Clinic found ', look: CLINIC_CARD },
+  { label: 'Hospital', emptyText: 'No Hospitals found ', failedText: couldNotLoad('hospitals'), look: HOSPITAL_CARD },
+  { label: 'Clinic', emptyText: 'No Clinic found ', failedText: couldNotLoad('clinics'), look: CLINIC_CARD },
 ];
 const LABELS = TABS.map((t) => t.label);
 /** A pressed tab shows a red highlight. */
 const PRESSED_RED = 'rgba(244,67,54,0.15)';
 
 /** One tab's list: its own spinner, cards (branches counted in its own list) or empty text. */
-function TabList({ tab, items, loading }: { tab: Tab; items: readonly Json[]; loading: boolean }) {
+function TabList({ tab, items, loading, failure }: { tab: Tab; items: readonly Json[]; loading: boolean; failure: ListFailure }) {
   const cards = useMemo(() => cardsOf(items), [items]);
   const renderCard = useCardRenderer(tab.look, 'hospital', tab.label);
-  return <PartnerListBody loading={loading} emptyText={tab.emptyText} cards={cards} renderCard={renderCard} />;
+  return (
+    <PartnerListBody loading={loading} emptyText={tab.emptyText} cards={cards} renderCard={renderCard} failure={failure} />
+  );
 }
 
 /**
@@ -49,15 +53,17 @@ export function HospitalScreen() {
   const clinics = useRx(controller.clinics);
   const hospitalsLoading = useRx(controller.loadingOf(controller.hospitals));
   const clinicsLoading = useRx(controller.loadingOf(controller.clinics));
+  const hospitalsFailure = useControllerFailure(controller, controller.hospitals, TABS[0].failedText);
+  const clinicsFailure = useControllerFailure(controller, controller.clinics, TABS[1].failedText);
   const [selectedTab, setSelectedTab] = useState(0);
   return (
     <View style={styles.page}>
       <ThemePageBar title="Hospitals" backIcon="ios" />
       <TabStrip labels={LABELS} selected={selectedTab} onSelect={setSelectedTab} pressedColour={PRESSED_RED} />
       {selectedTab === 0 ? (
-        <TabList key="hospitals" tab={TABS[0]} items={hospitals} loading={hospitalsLoading} />
+        <TabList key="hospitals" tab={TABS[0]} items={hospitals} loading={hospitalsLoading} failure={hospitalsFailure} />
       ) : (
-        <TabList key="clinics" tab={TABS[1]} items={clinics} loading={clinicsLoading} />
+        <TabList key="clinics" tab={TABS[1]} items={clinics} loading={clinicsLoading} failure={clinicsFailure} />
       )}
     </View>
   );

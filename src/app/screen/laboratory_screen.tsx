@@ -2,6 +2,7 @@ import { useController, useRx } from '../../platform/hooks';
 import { LaboratoryController } from '../controller/laboratory_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { LABORATORY_CARD } from '../widget/directory/look';
 import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
 import { cardsOf } from '../widget/directory/values';
@@ -14,6 +15,7 @@ export function getUniqueServices(list: readonly Json[]): JsonMap[] {
 /** The laboratories of the saved city, one card per partner, featured first. */
 export function LaboratoryScreen() {
   const controller = useController(LaboratoryController);
+  const failure = useControllerFailure(controller, controller.items, couldNotLoad('laboratories'));
   const items = useRx(controller.items);
   const isLoading = useRx(controller.isLoading);
   return (
@@ -22,6 +24,7 @@ export function LaboratoryScreen() {
       emptyText="No Laboratories found "
       items={items}
       loading={isLoading}
+      failure={failure}
       look={LABORATORY_CARD}
       variant="laboratory"
       onRefresh={() => controller.onRefresh()}

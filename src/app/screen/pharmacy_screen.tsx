@@ -2,6 +2,7 @@ import { useController, useRx } from '../../platform/hooks';
 import { PharmacyController } from '../controller/pharmacy_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
+import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { PHARMACY_CARD } from '../widget/directory/look';
 import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
 import { cardsOf } from '../widget/directory/values';
@@ -9,6 +10,7 @@ import { cardsOf } from '../widget/directory/values';
 /** The pharmacies of the saved city, one card per partner, featured first. */
 export function PharmacyScreen() {
   const controller = useController(PharmacyController);
+  const failure = useControllerFailure(controller, controller.items, couldNotLoad('pharmacies'));
   const items = useRx(controller.items);
   const isLoading = useRx(controller.isLoading);
   return (
@@ -17,6 +19,7 @@ export function PharmacyScreen() {
       emptyText="No Pharmacies found  City"
       items={items}
       loading={isLoading}
+      failure={failure}
       look={PHARMACY_CARD}
       variant="pharmacy"
       onRefresh={() => controller.onRefresh()}

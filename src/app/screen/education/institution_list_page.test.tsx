@@ -10,6 +10,7 @@ import { Nav } from '../../../platform/navigation';
 import { fakeBackend, header, type FakeBackend, type FakeReply } from '../../../testing/fake_backend';
 import { freshStateEachTest } from '../../../testing/reset';
 import { settle } from '../../../testing/settle';
+import { snackLines } from '../../../testing/snack_lines';
 import { renderRoutes, standIn, topPage, type TestRoute } from '../../../testing/test_shell';
 import { AppRoutes } from '../../routes/app_routes';
 import { PlainPages } from '../../routes/plain_pages';
@@ -34,6 +35,7 @@ const CONSULTANTS: ListPage = {
   titles: ['Educational Consultant', 'Educational Consultant'],
 };
 const EMPTY = 'No education services found';
+const FAILED = 'Could not load the education services.';
 
 let backend: FakeBackend;
 
@@ -169,14 +171,15 @@ describe('the institution key and the featured order', () => {
 });
 
 describe('answers and refreshes', () => {
-  test.each<[string, FakeReply]>([
-    ['an object', { body: { data: [e('Oak House')] } }],
-    ['null', { body: null }],
-    ['HTML', { raw: '<html>Bad gateway</html>' }],
-    ['an error status', { status: 500, body: { message: 'down' } }],
-  ])('%s shows the empty text inside the list, and a pull retries', async (_name, reply) => {
+  test.each<[string, FakeReply, string]>([
+    ['an object', { body: { data: [e('Oak House')] } }, FAILED],
+    ['null', { body: null }, EMPTY],
+    ['HTML', { raw: '<html>Bad gateway</html>' }, FAILED],
+    ['an error status', { status: 500, body: { message: 'down' } }, FAILED],
+  ])('%s shows its text inside the list, and a pull retries', async (_name, reply, text) => {
     await open(Pages.govtSchool, { 'education/private/school': reply });
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text === EMPTY ? FAILED : EMPTY)).toBeNull();
     backend.on('education/private/school', { body: [e('Oak House')] });
     await pull();
     expect(names()).toEqual(['Oak House']);
@@ -208,6 +211,7 @@ describe('answers and refreshes', () => {
     backend.on('education/private/school', { status: 500, body: {} });
     await pull();
     expect(names()).toEqual(['Oak House']);
+    expect(snackLines()).toEqual(['Error', FAILED]);
   });
 
   test('an answer that comes after the page closed changes nothing', async () => {
@@ -255,14 +259,45 @@ describe('the consultant page', () => {
     expect(topPage()).toBe(Pages.branchSheet);
   });
 
-  test('the empty text only when both lists are empty; a pull reloads both', async () => {
-    await open(CONSULTANTS.page, { [G]: { body: [] }, [P]: { status: 500, body: {} } });
+  test('the empty text only when both lists were read and are empty', async () => {
+    await open(CONSULTANTS.page, { [G]: { body: [] }, [P]: { body: [] } });
     expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  test('a list that failed is no empty page: Retry, like a pull, reloads both', async () => {
+    await open(CONSULTANTS.page, { [G]: { body: [] }, [P]: { status: 500, body: {} } });
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     backend.on(P, { body: [c('Elm Point')] });
-    const before = backend.requests.length;
+    let before = backend.requests.length;
+    await fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(backend.requests.slice(before).map((r) => r.path).sort()).toEqual([G, P].sort());
+    expect(names()).toEqual(['Elm Point']);
+    before = backend.requests.length;
     await pull();
     expect(backend.requests.slice(before).map((r) => r.path).sort()).toEqual([G, P].sort());
     expect(names()).toEqual(['Elm Point']);
+  });
+
+  test('each list shows when its own answer is in: a private list that never comes hides nothing', async () => {
+    let release: (r: FakeReply) => void = () => {};
+    await open(CONSULTANTS.page, {
+      [G]: { body: [c('Oak House')] },
+      [P]: () => new Promise<FakeReply>((r) => (release = r)),
+    });
+    expect(names()).toEqual(['Oak House']);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => release({ body: [c('Elm Point')] }));
+    await settle();
+    expect(names()).toEqual(['Oak House', 'Elm Point']);
+  });
+
+  test('while neither list is in, only the spinner', async () => {
+    await open(CONSULTANTS.page, { [G]: () => new Promise<FakeReply>(() => {}), [P]: { body: [] } });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
   });
 });
 
@@ -328,9 +363,10 @@ describe('the government offices', () => {
     expect(names()).toEqual(['Ash Hall']);
   });
 
-  test('an empty or failed answer shows "No Govt services found"; a pull retries', async () => {
+  test('an answer of another shape is a failure, not "No Govt services found"; a pull retries', async () => {
     await offices({ not: 'a list' });
-    expect(screen.getByText('No Govt services found')).toBeTruthy();
+    expect(screen.getByText('Could not load the government offices.')).toBeTruthy();
+    expect(screen.queryByText('No Govt services found')).toBeNull();
     backend.on('gov-offices', { body: [o('Zinc House')] });
     await pull();
     expect(names()).toEqual(['Zinc House']);

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
+import { couldNotLoad, usePageListFailure, type ListFailure } from '../../widget/directory/list_failure';
 import { INSTITUTION_CARD, type CardLook } from '../../widget/directory/look';
 import { PartnerListBody, PartnerListPage } from '../../widget/directory/partner_list_page';
 import { TabStrip } from '../../widget/directory/tab_strip';
@@ -18,6 +19,7 @@ import {
 
 const TABS = ['Private', 'Government'] as const;
 const BY_INSTITUTION: CardsOptions = { key: INSTITUTION_KEY };
+const FAILED_TEXT = couldNotLoad('education services');
 
 /** Both lists of a page, fetched at once when it opens. */
 function useInstitutionLists(page: InstitutionPage) {
@@ -38,9 +40,11 @@ export type InstitutionTabsPageProps = {
 function InstitutionView({ list, source, look }: { list: PageList; source: InstitutionSource; look: CardLook }) {
   const cards = useMemo(() => cardsOf(list.items, BY_INSTITUTION), [list.items]);
   const renderCard = useCardRenderer(look, 'education', source.profileTitle);
+  const failure = usePageListFailure(list, FAILED_TEXT);
   return (
     <PartnerListBody
       loading={list.isLoading}
+      failure={failure}
       emptyText={NO_EDUCATION_SERVICES}
       cards={cards}
       renderCard={renderCard}
@@ -108,8 +112,9 @@ export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD, swip
 
 /**
  * The education consultants: both lists merged into one, the government entry shown where both
- * lists hold an institution. The spinner waits for both lists and a pull reloads both, so a city
- * with private consultants only shows them, and a failed load can be retried.
+ * lists hold an institution. Each list shows as soon as its own answer is in, so a list that is
+ * slow or never comes hides nothing of the other; the spinner shows only while nothing has come
+ * yet. A pull, or Retry where neither list could be shown, reloads both.
  */
 export function ConsultantPage({ page }: { page: InstitutionPage }) {
   const { government, privateList } = useInstitutionLists(page);
@@ -118,13 +123,17 @@ export function ConsultantPage({ page }: { page: InstitutionPage }) {
   const { reload: reloadGovernment } = government;
   const { reload: reloadPrivate } = privateList;
   const reload = useCallback(() => Promise.all([reloadGovernment(), reloadPrivate()]), [reloadGovernment, reloadPrivate]);
+  const failed = government.failed + privateList.failed;
+  const failure = useMemo<ListFailure>(() => ({ failed, text: FAILED_TEXT, retry: reload }), [failed, reload]);
+  const waiting = government.isLoading || privateList.isLoading;
   return (
     <PartnerListPage
       title={page.title}
       emptyText={NO_EDUCATION_SERVICES}
       cards={cards}
       renderCard={renderCard}
-      loading={government.isLoading || privateList.isLoading}
+      loading={waiting && cards.length === 0}
+      failure={failure}
       onRefresh={reload}
       padding={16}
       separator="none"

@@ -30,6 +30,7 @@ const KINDS: { page: ListPage; endpoint: string; title: string; profileTitle: st
 ];
 
 const EMPTY = 'No travel services found';
+const FAILED = 'Could not load the travel services.';
 
 let backend: FakeBackend;
 
@@ -122,7 +123,9 @@ describe('reading the answer', () => {
   `('an answer of $shape shows $cards cards', async ({ reply, cards, logged }) => {
     await open(page, endpoint, reply);
     expect(screen.queryAllByText('View Profile')).toHaveLength(cards);
-    if (cards === 0) expect(screen.getByText(EMPTY)).toBeTruthy();
+    // A failure (logged) is never shown as an empty list.
+    if (cards === 0) expect(screen.getByText(logged ? FAILED : EMPTY)).toBeTruthy();
+    if (logged) expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const errorLines = (console.log as jest.Mock).mock.calls.filter(([line]) => String(line).startsWith('Error fetching'));
     expect(errorLines.length > 0).toBe(logged);
@@ -134,13 +137,13 @@ describe('reading the answer', () => {
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
-  test('a failed first load leaves the empty text where a pull retries it', async () => {
+  test('a failed first load says so where a pull retries it', async () => {
     await open(page, endpoint, { status: 500, body: { message: 'down' } });
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     backend.on(endpoint, answer([A]));
-    await pull(EMPTY);
+    await pull(FAILED);
     expect(screen.getByText('Alpha Tours')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   test('a pull that fails keeps the cards that were shown', async () => {

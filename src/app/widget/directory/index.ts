@@ -21,6 +21,14 @@
  * A pull-to-refresh that empties the list until the new one is in (fitness, offices) builds its
  * cards from `useSettledList(items, isLoading)`: the cards shown stay until the reload ends.
  *
+ * A list that could not be read is never shown as empty. Every list area takes a `failure`
+ * (`list_failure.tsx`): `useControllerFailure(controller, controller.items, couldNotLoad(
+ * 'pharmacies'))` for a controller's list, `usePageListFailure(list, text)` for one the page
+ * fetches itself. With no cards it shows the text ("Could not load the pharmacies.") and
+ * "Retry" in place of the empty text, and a pull retries too; a reload that fails while cards
+ * are shown keeps them and says so in the red snack bar. A grid of its own shows `ListFailed`.
+ * The Parts' empty texts stay for lists that were read and are empty.
+ *
  * A two-tab page (regular partners and deals) is one `TwoTabPage`: each tab gets its own
  * loading flag (a controller's `loadingOf(list)`, or the page's own fetch), its empty text and
  * its look. Deals come from `dealsOf(list)` (a deals list shown whole, in list order) or, where
@@ -75,6 +83,14 @@ export { useCardRenderer } from './use_card_renderer';
 export { PartnerDirectoryPage, type PartnerDirectoryPageProps } from './partner_directory_page';
 export { usePageList, type PageList } from './use_page_list';
 export { useSettledList } from './use_settled_list';
+export {
+  ListFailed,
+  couldNotLoad,
+  useControllerFailure,
+  usePageListFailure,
+  useReloadFailedNotice,
+  type ListFailure,
+} from './list_failure';
 export {
   TwoTabPage,
   useRegularAndDeals,

@@ -5,6 +5,7 @@ import type { ListRequest } from '../../controller/list_loader';
 import type { SheetVariantName } from '../../navigation/page_args';
 import type { DealLook } from './deal_tile';
 import { splitDeals } from './deals';
+import { couldNotLoad, usePageListFailure } from './list_failure';
 import type { CardLook } from './look';
 import { TwoTabPage } from './two_tab_page';
 import { usePageList } from './use_page_list';
@@ -15,6 +16,8 @@ export type MixedListPageProps = {
   request: ListRequest | null;
   regular: { emptyText: string; look: CardLook; variant: SheetVariantName };
   deals: { emptyText: string; look: DealLook };
+  /** What the list holds, for the text of a list that could not be loaded ("vehicle offers"). */
+  what: string;
 };
 
 /**
@@ -22,14 +25,16 @@ export type MixedListPageProps = {
  * (a food category, a vehicle kind): "Regular" cards, their empty text in grey, and "Deals"
  * tiles, split once per list, both tabs waiting on the one fetch.
  */
-export function MixedListPage({ title, request, regular, deals }: MixedListPageProps) {
-  const { items, isLoading } = usePageList(request);
+export function MixedListPage({ title, request, regular, deals, what }: MixedListPageProps) {
+  const list = usePageList(request);
+  const { items, isLoading } = list;
+  const failure = usePageListFailure(list, couldNotLoad(what));
   const split = useMemo(() => splitDeals(items), [items]);
   return (
     <TwoTabPage
       title={title}
-      regular={{ ...regular, label: 'Regular', loading: isLoading, emptyTextStyle: styles.emptyText, cards: split.cards }}
-      deals={{ ...deals, loading: isLoading, deals: split.deals }}
+      regular={{ ...regular, label: 'Regular', loading: isLoading, failure, emptyTextStyle: styles.emptyText, cards: split.cards }}
+      deals={{ ...deals, loading: isLoading, failure, deals: split.deals }}
     />
   );
 }

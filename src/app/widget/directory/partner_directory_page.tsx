@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import type { SheetVariantName } from '../../navigation/page_args';
 import type { Json } from '../../utils/json';
+import type { ListFailure } from './list_failure';
 import type { CardLook, Separator, Size } from './look';
 import { PartnerListPage } from './partner_list_page';
 import { useCardRenderer } from './use_card_renderer';
@@ -13,6 +14,8 @@ export type PartnerDirectoryPageProps = {
   /** The fetched list, in the back-end's order. */
   items: readonly Json[];
   loading: boolean;
+  /** Whether the list could be read (the failure and "Retry" in place of the empty text). */
+  failure?: ListFailure;
   look: CardLook;
   /** The branch sheet and profile that "View Profile" opens. */
   variant: SheetVariantName;

@@ -14,6 +14,7 @@ import {
 import { ThemePageBar } from '../theme_page_bar';
 import { SpinningLines } from '../spinning_lines';
 import { usePullToRefresh } from '../use_pull_to_refresh';
+import { ListFailed, useReloadFailedNotice, type ListFailure } from './list_failure';
 import { PRIMARY, px, type Separator, type Size } from './look';
 import type { PartnerCardModel } from './values';
 
@@ -50,14 +51,20 @@ export type PartnerListBodyProps<T = PartnerCardModel> = {
   listHeader?: ReactElement;
   /** The empty text's style where a page gives its own (grey 16-point on some). */
   emptyTextStyle?: StyleProp<TextStyle>;
+  /**
+   * Whether the list could be read: a list that could not shows the failure and "Retry" in
+   * place of the empty text (a pull retries too); cards already shown stay.
+   */
+  failure?: ListFailure;
 };
 
 const defaultKey = (card: unknown) => (card as PartnerCardModel).key;
 
 /**
  * The list area of a directory page, first match wins: the spinner while loading, then the
- * cards, then the empty text. The virtualised list is itself the scroller, the empty text
- * included, so that a pull can retry; only about two screens of cards are mounted.
+ * cards, then the failure with "Retry" when the list could not be read, else the empty text.
+ * The virtualised list is itself the scroller, the empty text included, so that a pull can
+ * retry; only about two screens of cards are mounted.
  */
 export function PartnerListBody<T = PartnerCardModel>({
   loading,
@@ -74,9 +81,14 @@ export function PartnerListBody<T = PartnerCardModel>({
   spinnerSize = 70,
   listHeader,
   emptyTextStyle,
+  failure,
 }: PartnerListBodyProps<T>) {
   const screen = useWindowDimensions();
-  const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? noRefresh);
+  const failed = !loading && cards.length === 0 && (failure?.failed ?? 0) > 0;
+  const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? failure?.retry ?? noRefresh);
+  // Where the page has no pull of its own, a list that failed can still be pulled to retry.
+  const pullable = onRefresh !== undefined || failed || refreshing;
+  useReloadFailedNotice(failure, cards.length);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderCard(item), [renderCard]);
   const Divider = useCallback(() => <ListSeparator kind={separator === 'none' ? undefined : separator} />, [separator]);
 
@@ -105,7 +117,9 @@ export function PartnerListBody<T = PartnerCardModel>({
       ListEmptyComponent={
         spinning ? (
           spinner
-        ) : loading ? undefined : (
+        ) : loading ? undefined : failed && failure ? (
+          <ListFailed text={failure.text} onRetry={failure.retry} />
+        ) : (
           <View style={styles.empty}>
             <Text style={emptyTextStyle}>{emptyText}</Text>
           </View>
@@ -117,7 +131,7 @@ export function PartnerListBody<T = PartnerCardModel>({
       windowSize={3}
       removeClippedSubviews
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[PRIMARY]} /> : undefined
+        pullable ? <RefreshControl refreshing={refreshing} onRefresh={pull} colors={[PRIMARY]} /> : undefined
       }
     />
   );

@@ -10,6 +10,7 @@ import { ThemePageBar } from '../theme_page_bar';
 import { TabStrip } from './tab_strip';
 import { DealTile, type DealLook } from './deal_tile';
 import { dealsOf, type DealModel } from './deals';
+import type { ListFailure } from './list_failure';
 import type { CardLook } from './look';
 import { PartnerListBody } from './partner_list_page';
 import { useCardRenderer } from './use_card_renderer';
@@ -24,6 +25,8 @@ export type RegularTab = {
   label: string;
   /** This tab's own loading flag: the spinner shows until its own list is in. */
   loading: boolean;
+  /** Whether its list could be read. */
+  failure?: ListFailure;
   emptyText: string;
   emptyTextStyle?: StyleProp<TextStyle>;
   /** One card per partner, worked out once per list (`cardsOf`, `splitDeals`). */
@@ -39,6 +42,7 @@ export type DealsTab = {
   label?: string;
   /** This tab's own loading flag. */
   loading: boolean;
+  failure?: ListFailure;
   emptyText: string;
   emptyTextStyle?: StyleProp<TextStyle>;
   /** Every deal in list order (`dealsOf`, `splitDeals`). */
@@ -107,6 +111,7 @@ export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regul
         <PartnerListBody
           key="regular"
           loading={regular.loading}
+          failure={regular.failure}
           emptyText={regular.emptyText}
           emptyTextStyle={regular.emptyTextStyle}
           cards={regular.cards}
@@ -118,6 +123,7 @@ export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regul
         <PartnerListBody
           key="deals"
           loading={deals.loading}
+          failure={deals.failure}
           emptyText={deals.emptyText}
           emptyTextStyle={deals.emptyTextStyle}
           cards={deals.deals}

@@ -7,6 +7,8 @@ import type { Json } from '../../utils/json';
 export type PageList = {
   items: Json[];
   isLoading: boolean;
+  /** Loads that failed since the list was last read; 0 when it was read (empty or not). */
+  failed: number;
   /** Loads again; resolves when this load has settled. Never rejects. */
   reload: () => Promise<void>;
 };
@@ -14,9 +16,9 @@ export type PageList = {
 /**
  * A list that its page fetches for itself, with the controllers' rules: the saved city as
  * "City-Id" where the request says so, a loading flag, "Error fetching <subject>: " on the
- * console for a failure, which keeps the list shown (and `onFailure`, for a page that tells the
- * user). Only the latest request's answer is
- * applied, and nothing after the page has closed. Loads once when the page opens; a request
+ * console for a failure, which keeps the list shown and counts in `failed` (and `onFailure`,
+ * for a page that tells the user itself). Only the latest request's answer is applied, and
+ * nothing after the page has closed. Loads once when the page opens; a request
  * that changes (another endpoint) loads again.
  */
 export function usePageList(
@@ -25,6 +27,7 @@ export function usePageList(
 ): PageList {
   const [items, setItems] = useState<Json[]>([]);
   const [isLoading, setLoading] = useState(request !== null);
+  const [failed, setFailed] = useState(0);
   const latest = useRef(0);
   const live = useRef(true);
   const requestRef = useRef(request);
@@ -50,10 +53,16 @@ export function usePageList(
     setLoading(true);
     try {
       const list = await fetchList(current);
-      if (list !== undefined && applies()) setItems(list);
+      if (applies()) {
+        if (list !== undefined) setItems(list);
+        setFailed(0);
+      }
     } catch (e) {
       console.log(`Error fetching ${current.subject}: ${errorText(e)}`);
-      if (applies()) failureRef.current?.();
+      if (applies()) {
+        setFailed((n) => n + 1);
+        failureRef.current?.();
+      }
     } finally {
       if (applies()) setLoading(false);
     }
@@ -64,5 +73,5 @@ export function usePageList(
     if (endpoint !== undefined) void reload();
   }, [endpoint, reload]);
 
-  return { items, isLoading, reload };
+  return { items, isLoading, failed, reload };
 }

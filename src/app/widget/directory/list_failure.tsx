@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRx } from '../../../platform/hooks';
+import type { Rx } from '../../../platform/reactive';
+import type { ListController } from '../../controller/list_loader';
+import { showErrorSnackBar } from '../../utils/error_snack_bar';
+import type { Json } from '../../utils/json';
+import { PRIMARY } from './look';
+import type { PageList } from './use_page_list';
+
+/**
+ * Whether a list could be read. A list that could not (no connection, a time-out, a failed
+ * status, a body that is no JSON, an answer the page cannot list) is not an empty list: the
+ * page says it could not load it and offers to load it again.
+ */
+export type ListFailure = {
+  /** 0 when the last load was read; one more for every load that failed since. */
+  failed: number;
+  /** What the page says, such as "Could not load the pharmacies." */
+  text: string;
+  /** Loads again; the list area shows the spinner meanwhile. */
+  retry: () => Promise<unknown>;
+  /**
+   * Tells the user that a reload failed while cards are shown (they stay): the red snack bar
+   * with `text` unless given; null where the page says so itself.
+   */
+  notice?: (() => void) | null;
+};
+
+/** The failure text of a list: `couldNotLoad('pharmacies')` is "Could not load the pharmacies." */
+export function couldNotLoad(what: string): string {
+  return `Could not load the ${what}.`;
+}
+
+/** In place of the empty text: what could not be loaded, and "Retry". */
+export function ListFailed({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+  return (
+    <View style={styles.box} testID="list-failed">
+      <Text style={styles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onRetry()}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Says so when a load fails while cards are shown: the cards stay and the page tells. Only
+ * failures that happen while it is mounted count, so a tab shown again says nothing of old ones.
+ */
+export function useReloadFailedNotice(failure: ListFailure | undefined, shown: number): void {
+  const failed = failure?.failed ?? 0;
+  const seen = useRef(failed);
+  const notice = failure?.notice;
+  const text = failure?.text ?? '';
+  useEffect(() => {
+    if (failed === seen.current) return;
+    seen.current = failed;
+    if (failed === 0 || shown === 0 || notice === null) return;
+    if (notice) notice();
+    else showErrorSnackBar(text);
+  }, [failed, shown, notice, text]);
+}
+
+/** The failure of one of a category controller's lists; Retry loads that list again. */
+export function useControllerFailure(controller: ListController, list: Rx<Json[]>, text: string): ListFailure {
+  const failed = useRx(controller.failuresOf(list));
+  const retry = useCallback(() => controller.reload(list), [controller, list]);
+  return useMemo(() => ({ failed, text, retry }), [failed, text, retry]);
+}
+
+/** The failure of a list the page fetches itself; Retry fetches it again. */
+export function usePageListFailure(list: PageList, text: string, notice?: (() => void) | null): ListFailure {
+  const { failed, reload } = list;
+  return useMemo(() => ({ failed, text, retry: reload, notice }), [failed, text, reload, notice]);
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, color: '#424242', textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
