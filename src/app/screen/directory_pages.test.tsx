@@ -76,8 +76,6 @@ const BRANCHES: Json[] = [
   { id: 1, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'First Street', topRated: 5 },
   { id: 2, name: 'Solo', city_id: 1, user_id: 8, address: 'Solo Road', topRated: 1 },
   { id: 3, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'Second Street' },
-  // The same identity text, but city 1 as a text: the same card, not a branch.
-  { id: 4, name: 'Solo', city_id: '1', user_id: 8, address: 'Other Solo' },
   { id: 5, name: 'Green Leaf', city_id: 1, user_id: 7, address: 'Third Street', phone_number: '0300 1' },
 ];
 
@@ -112,12 +110,21 @@ describe.each(directories)('$title', (dir) => {
     expect(names).toEqual(['Solo', 'Green Leaf']);
     expect(screen.getAllByLabelText('Branches')).toHaveLength(1);
 
-    // "Solo" and its text-city twin are one card with one entry: straight to the profile.
+    // "Solo" has one entry: straight to the profile.
     await fireEvent.press(screen.getAllByText('View Profile')[0]);
     await settle();
     expect(topPage()).toBe(dir.profile);
     expect(screen.getByText(dir.profileTitle)).toBeTruthy();
     expect(screen.getByText('Solo Road')).toBeTruthy();
+  });
+
+  test('an entry that differs from its partner only in the type of its city is among its branches', async () => {
+    await open(dir, [...BRANCHES, { id: 4, name: 'Solo', city_id: '1', user_id: 8, address: 'Other Solo' }]);
+    expect(screen.getAllByLabelText('Branches')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByText('View Profile')[0]);
+    await settle();
+    expect(topPage()).toBe(Pages.branchSheet);
+    for (const street of ['Solo Road', 'Other Solo']) expect(screen.getByText(street)).toBeTruthy();
   });
 
   test('a partner with branches opens its sheet; a branch profile returns to the open sheet', async () => {

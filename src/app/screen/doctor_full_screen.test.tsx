@@ -64,14 +64,28 @@ async function openProfile(doctorData: JsonMap) {
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the profile', () => {
-  test('shows its keys, with "-", the word null and "Unknown Doctor" for absent ones', async () => {
+  test('shows its keys, with "-", nothing and "Unknown Doctor" for absent ones', async () => {
     await openProfile({ schedule: '["Mon 9-5", " Sat 10-2 "]' });
-    for (const text of ['Doctors Profile', 'Unknown Doctor', 'Fee Rs. null', 'null Reviews', 'Mon 9-5\nSat 10-2']) {
+    for (const text of ['Doctors Profile', 'Unknown Doctor', 'Fee Rs. ', 'Reviews', 'Mon 9-5\nSat 10-2']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.queryByText('Video:')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('["Mon 9-5", " Sat 10-2 "]');
+  });
+
+  // What a member reads for a value the entry lacks, or holds in a type the page cannot show:
+  // never the word null.
+  test.each`
+    entry                                                              | texts
+    ${{ ad_tag: true }}                                                | ${['Fee Rs. ', 'Reviews', 'Experience: ']}
+    ${{ ad_tag: true, fees: null, reviews: null, experience: null }}   | ${['Fee Rs. ', 'Reviews', 'Experience: ']}
+    ${{ ad_tag: true, fees: { a: 1 }, reviews: [3], experience: {} }}  | ${['Fee Rs. ', 'Reviews', 'Experience: ']}
+    ${{ ad_tag: true, fees: 1500, reviews: '12', experience: 9 }}      | ${['Fee Rs. 1500', '12 Reviews', 'Experience: 9']}
+  `('$entry shows $texts', async ({ entry, texts }) => {
+    await openProfile({ name: 'Dr. A', ...entry });
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(/\bnull\b/)).toHaveLength(0);
   });
 
   test.each`

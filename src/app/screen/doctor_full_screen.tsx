@@ -191,7 +191,7 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
               <View style={styles.pills}>
                 <Pill width={120}>
                   <MaterialIcons name="star" size={16} color="#FFFFFF" />
-                  <Text numberOfLines={1} style={styles.pillText}>{`${shownText(doctor.reviews)} Reviews`}</Text>
+                  <Text numberOfLines={1} style={styles.pillText}>{`${shownText(doctor.reviews)} Reviews`.trimStart()}</Text>
                 </Pill>
                 <View style={styles.flex} />
                 {doctor.ad_tag === true && (

@@ -42,9 +42,10 @@ test.each`
   ${1500}        | ${'1500'}
   ${'2000'}      | ${'2000'}
   ${true}        | ${'true'}
-  ${undefined}   | ${'null'}
-  ${null}        | ${'null'}
-  ${{ a: 1 }}    | ${'null'}
+  ${undefined}   | ${''}
+  ${null}        | ${''}
+  ${{ a: 1 }}    | ${''}
+  ${'null'}      | ${'null'}
 `('$value is shown as $text', ({ value, text }) => {
   expect(shownText(value)).toBe(text);
 });

@@ -14,9 +14,9 @@ export function doctorName(entry: { name?: unknown }): string {
   return typeof entry.name === 'string' ? entry.name : UNKNOWN_DOCTOR;
 }
 
-/** A value shown "as text": its text, or the word null when it is absent or of another type. */
+/** A value shown "as text": its text, or nothing when it is absent or of another type. */
 export function shownText(value: unknown): string {
-  return asText(value) ?? 'null';
+  return asText(value) ?? '';
 }
 
 // The longest number a phone numbering plan gives (15 digits).

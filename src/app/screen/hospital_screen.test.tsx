@@ -141,14 +141,14 @@ test('branches count per tab; a clinic sheet opens clinic profiles, with or with
   expect(screen.queryByText('Doctor')).toBeNull();
 });
 
-test('a hospital profile: the kind in its title, the image address with its extra slash, the doctor opening its profile', async () => {
+test('a hospital profile: the kind in its title, the image address with one slash, the doctor opening its profile', async () => {
   await open({ body: HOSPITALS }, { body: CLINICS });
   await fireEvent.press(screen.getAllByText('View Profile')[1]);
   await settle();
   expect(topPage()).toBe(Pages.hospitalFullScreen);
   expect(screen.getByText('Hospital Profile')).toBeTruthy();
   const images = screen.container.queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage');
-  expect(images.map((i) => i.props.source[0].uri)).toContain(`${Settings.storageBaseUrl}/p.jpg`);
+  expect(images.map((i) => i.props.source[0].uri)).toContain(`${Settings.storageBaseUrl}p.jpg`);
   expect(screen.queryByText('Doctor')).toBeNull();
 
   await act(async () => Nav.back());

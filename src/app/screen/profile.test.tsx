@@ -41,8 +41,8 @@ function shown(testID: string) {
 test.each([
   ['age as a number', { name: 'Asha', phone_number: '03001234567', gender: 'Female', age: 30 }, ['Asha', '03001234567', 'Female', '30']],
   ['age as a text', { name: 'Asha', phone_number: '03001234567', gender: 'Female', age: '30' }, ['Asha', '03001234567', 'Female', '30']],
-  ['absent keys', {}, ['null', '', '', 'null']],
-  ['values of other types', { name: 7, phone_number: 3001234567, gender: null, age: null }, ['7', '3001234567', '', 'null']],
+  ['absent keys', {}, ['', '', '', '']],
+  ['values of other types', { name: 7, phone_number: 3001234567, gender: null, age: null }, ['7', '3001234567', '', '']],
 ])('%s', async (_label, user, [name, phone, gender, age]) => {
   await openProfile(user as JsonMap);
   expect(screen.getByText('My Profile')).toBeTruthy();

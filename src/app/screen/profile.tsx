@@ -6,7 +6,7 @@ import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
-import { asMap, asText, textForm } from '../utils/json';
+import { asMap, asText, displayText } from '../utils/json';
 import { logout } from '../widget/custom_drawer';
 import { PageStatusBar } from '../widget/page_status_bar';
 
@@ -53,7 +53,7 @@ export function ProfileScree() {
           <MaterialIcons name="account-circle" size={120} color={Customecolor.themeColor} />
         </View>
         <Text style={styles.name} testID="profile-name">
-          {textForm(user.name)}
+          {displayText(user.name)}
         </Text>
         <Text style={styles.label}>Phone Number</Text>
         <ReadOnlyField value={asText(user.phone_number) ?? ''} testID="profile-phone" />
@@ -64,7 +64,7 @@ export function ProfileScree() {
           </View>
           <View style={{ width: half }}>
             <Text style={styles.label}>Age</Text>
-            <ReadOnlyField value={textForm(user.age)} testID="profile-age" />
+            <ReadOnlyField value={displayText(user.age)} testID="profile-age" />
           </View>
         </View>
         <View style={styles.gap30} />

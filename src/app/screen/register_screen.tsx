@@ -22,7 +22,7 @@ import { Customecolor } from '../config/CustomeColor';
 import { authViews } from './auth_views';
 import { AuthController } from '../controller/auth_controller';
 import { AppFunction } from '../utils/app_function';
-import { asMapList, asText, textForm, type Json, type JsonMap } from '../utils/json';
+import { asMapList, asText, displayText, textForm, type Json, type JsonMap } from '../utils/json';
 import { DragDownToClose } from '../widget/drag_down_to_close';
 import { WavePainter2 } from '../widget/custom_background';
 import { HomeOutlineIcon } from '../widget/home_outline_icon';
@@ -247,7 +247,7 @@ const villagePicker: PickerConfig = {
   emptyText: 'No Village available',
   heightShare: 0.3,
   list: (auth) => auth.villages,
-  tileText: (entry) => `${textForm(entry.id)}. ${nameOf(entry)}`,
+  tileText: (entry) => `${displayText(entry.id)}. ${nameOf(entry)}`,
   choose: (auth, entry) => auth.selectVillage(entry),
 };
 

@@ -16,7 +16,7 @@ import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { SystemBack } from '../../platform/system_back';
 import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
-import { asMapList, textForm, type JsonMap } from '../utils/json';
+import { asMapList, displayText, textForm, type JsonMap } from '../utils/json';
 import { BrandLogo } from './brand_logo';
 import { useDrawer } from './custom_drawer';
 import { DragDownToClose } from './drag_down_to_close';
@@ -69,7 +69,7 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
 
   const renderRow = ({ item }: { item: JsonMap }) => {
     const id = textForm(item.id);
-    const name = textForm(item.name);
+    const name = displayText(item.name);
     const marked = id === selectedId;
     return (
       <Pressable

@@ -17,6 +17,7 @@ import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
+import { joinStorage } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../navigation/route_names';
 import { asMap, asMapList, textForm } from '../utils/json';
@@ -73,7 +74,7 @@ function openAppPage(appPages: unknown, entryTitle: string, pageTitle: string): 
   if (!entry) return;
   Nav.toNamed(Pages.webview, {
     pageTitle,
-    pageUrl: Settings.storageBaseUrl + textForm(entry.content),
+    pageUrl: joinStorage(Settings.storageBaseUrl, textForm(entry.content)),
   });
 }
 

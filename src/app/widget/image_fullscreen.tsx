@@ -16,6 +16,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { asInt, asList, asText } from '../utils/json';
+import { joinStorage } from '../config/storage_address';
 import { Nav } from '../../platform/navigation';
 import { usePageArgs } from '../../platform/route_context';
 import { CircularProgress } from './circular_progress';
@@ -132,7 +133,7 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
             scrollEventThrottle={16}
             extraData={current}
             renderItem={({ item, index }) => (
-              <ZoomablePage uri={base + item} size={page} current={index === current} />
+              <ZoomablePage uri={joinStorage(base, item)} size={page} current={index === current} />
             )}
           />
         )}

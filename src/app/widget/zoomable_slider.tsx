@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Pages } from '../navigation/route_names';
 import { asList, asText } from '../utils/json';
+import { joinStorage } from '../config/storage_address';
 import { Nav } from '../../platform/navigation';
 import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
@@ -153,7 +154,7 @@ export function ZoomableCarouselSlider({
             >
               <View style={[styles.frame, { margin }]}>
                 <NetworkImage
-                  uri={base + item}
+                  uri={joinStorage(base, item)}
                   contentFit="fill"
                   style={styles.fill}
                   fallback={

@@ -154,16 +154,16 @@ test('the keyboard lifts the comment and "Submit Order" above it, and gives the 
   expect(sheet()).toMatchObject({ height: H * 0.65, paddingBottom: 0 });
 });
 
-test('a configuration without an account id shows and copies "null"', async () => {
+test('a configuration without an account id shows and copies nothing', async () => {
   const backend = await openOrderForm();
   await act(async () => {
     home.appConfig.value = { contact_number: '0312' };
     home.update();
   });
   await openSheet();
-  expect(screen.getByLabelText('Raast Id').props.defaultValue).toBe('null');
+  expect(screen.getByLabelText('Raast Id').props.defaultValue).toBe('');
   await fireEvent.press(screen.getByLabelText('Copy Raast Id'));
-  expect(setClipboard).toHaveBeenCalledWith('null');
+  expect(setClipboard).toHaveBeenCalledWith('');
   expect(orderCalls(backend)).toHaveLength(0);
 });
 

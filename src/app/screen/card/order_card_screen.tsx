@@ -35,7 +35,7 @@ import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { Routes } from '../../navigation/route_names';
 import { AppFunction } from '../../utils/app_function';
-import { asMap, asText, displayText, textForm } from '../../utils/json';
+import { asMap, asText, displayText } from '../../utils/json';
 import { MySharedPref } from '../../utils/my_shared_pref';
 import { DragDownToClose } from '../../widget/drag_down_to_close';
 import { ThemePageBar } from '../../widget/theme_page_bar';
@@ -241,12 +241,12 @@ function SubmitLabel({ state, label }: { state: _OrderCardScreenState; label: st
 function RasstIdField({ onFocus }: { onFocus: () => void }) {
   const home = useController(HomeController);
   const config = useRx(home.appConfig);
-  const rasstId = textForm(asMap(config).rasstId);
+  const rasstId = displayText(asMap(config).rasstId);
 
   const onCopy = async () => {
     try {
       // Read again from the configuration: what was typed into the field is not copied.
-      await Clipboard.setStringAsync(textForm(asMap(home.appConfig.value).rasstId));
+      await Clipboard.setStringAsync(displayText(asMap(home.appConfig.value).rasstId));
     } catch (e) {
       console.log('Error: ' + String(e));
       AppFunction.showSnackBar('The text could not be copied.');

@@ -151,7 +151,7 @@ describe('the institution key and the featured order', () => {
     ['three entries of one key: one card, the first, with the branch icon', [e('Oak House', { id: 1 }), e('Oak House', { id: 2 }), e('Oak House', { id: 3 })], ['Oak House'], 1],
     ['another edu_type is another institution', [e('Oak House'), e('Oak House', { edu_type: 'Government' })], ['Oak House', 'Oak House'], 0],
     ['another type is another institution', [e('Oak House'), e('Oak House', { type: 'collage' })], ['Oak House', 'Oak House'], 0],
-    ['1 and "1" share a card but are no branches', [e('Oak House', { edu_type: 1 }), e('Oak House', { edu_type: '1' })], ['Oak House'], 0],
+    ['1 and "1" share a card, both among its branches', [e('Oak House', { edu_type: 1 }), e('Oak House', { edu_type: '1' })], ['Oak House'], 1],
     ['ranks 2, none and 1 show as 1, 2, none', [e('Ash Hall', { topRated: 2 }), e('Birch Hall'), e('Cedar Hall', { topRated: 1 })], ['Cedar Hall', 'Ash Hall', 'Birch Hall'], 0],
   ];
   test.each(cases)('%s', async (_name, list, shown, icons) => {
@@ -320,13 +320,15 @@ describe('the government offices', () => {
     expect(names()).toEqual(['Zinc House', 'Ash Hall', 'Oak Point']);
     expect(screen.queryByText('Featured')).toBeNull();
     expect(screen.queryByText('20%')).toBeNull();
-    // The branch icon marks exactly the card whose "View Profile" opens a sheet.
-    expect(screen.getAllByLabelText('Branches')).toHaveLength(1);
+    // The branch icon marks exactly the cards whose "View Profile" opens a sheet: "1" and 1
+    // are one city.
+    expect(screen.getAllByLabelText('Branches')).toHaveLength(2);
   });
 
   test.each<[string, number, string, string]>([
     ['a name and city with two owners opens the sheet with both', 1, Pages.branchSheet, 'Second'],
-    ['7 and "7" are one card whose lone entry opens its profile', 2, Pages.govtFullScreen, 'Oak Road'],
+    ['7 and "7" are one card whose sheet holds both', 2, Pages.branchSheet, 'Other Oak'],
+    ['a lone office opens its profile', 0, Pages.govtFullScreen, 'Govt Office'],
   ])('%s', async (_name, index, page, text) => {
     await offices([
       o('Zinc House'),

@@ -31,10 +31,10 @@ const cases: Case[] = [
     { shown: [['Harbor', 'government'], ['Harbor', 'private']], branches: [1, 1] },
   ],
   [
-    'a number and its text share a card but are not branches of each other',
+    'a number and its text share a card, and both are its branches',
     [g('Iris', { edu_type: 1 })],
     [p('Iris', { edu_type: '1' })],
-    { shown: [['Iris', 'government']], branches: [1] },
+    { shown: [['Iris', 'government']], branches: [2] },
   ],
   [
     'answers that are no list of objects give no card',

@@ -51,10 +51,10 @@ const cases: Case[] = [
     deals: ['d1', 'd0'],
   },
   {
-    name: 'branches compare values with their types: 5 and "5" are two partners',
+    name: 'branches compare text forms: 5 and "5" are one partner',
     items: [entry('n', 'Same', { city_id: 5 }), deal('t', 'Same', { city_id: '5' }), entry('t2', 'Same', { city_id: '5' })],
-    // One card (the text keys match), counting only the entries equal by value and type.
-    cards: [['n', ['n']]],
+    // One card, and every entry of the partner among its branches, the deal included.
+    cards: [['n', ['n', 't', 't2']]],
     deals: ['t'],
   },
   {

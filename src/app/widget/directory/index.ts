@@ -5,12 +5,12 @@
  * Reading entries (`values.ts`, pure, table-tested): `textOf`, `wholeNumber`, `discountOf`,
  * `kindOf(entry, whenMissing)`, `rankOf`, `isFeatured`, `openingTimes(value, 'general' |
  * 'pharmacy')`, `galleryPaths`, `storageAddress(path)` (the one rule from a stored path to an
- * image address; null shows "Image not available"). A value of an unexpected type reads as absent.
+ * image address, one slash between them; null shows "Image not available"). A value of an unexpected type reads as absent.
  *
  * A list screen: the cards come from `cardsOf(list, { key, order, branchesIn })`, once per list
  * (`useMemo`): the first entry of each partner (by `PARTNER_KEY`, `INSTITUTION_KEY` or
- * `OFFICE_KEY`), in featured order or the list's own ('list'), each with its branches compared
- * by value and type (1 and "1" differ).
+ * `OFFICE_KEY`), in featured order or the list's own ('list'), each with its branches: every
+ * entry of the same text key (1 and "1" alike), so that every entry can be reached from a card.
  *
  * A controller-bound list screen is one element:
  *   const items = useRx(controller.items);

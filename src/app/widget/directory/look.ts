@@ -175,8 +175,6 @@ export type ProfileLook = {
   callLabelSize?: number;
   /** The phone icon's size on "Call Now"; undefined gives 15. */
   callIconSize?: number;
-  /** Put between the storage address and the header image's path (the hospitals' "/"). */
-  headerPathPrefix?: string;
   /** A white fill behind the header image. */
   headerFill: boolean;
   headerFit: 'fill' | 'cover';
@@ -231,7 +229,7 @@ export const INSTITUTION_CARD: CardLook = {
   nameLineInsetLeft: 10,
 };
 
-/** The education branch sheet: the institution card's box and name line; "null" for no address. */
+/** The education branch sheet: the institution card's box and name line, rows 10 in all round. */
 export const EDUCATION_SHEET: SheetLook = {
   panelInsetV: 20,
   panelInsetH: 0,
@@ -244,7 +242,7 @@ export const EDUCATION_SHEET: SheetLook = {
     branchIcon: false,
     nameWidth: { w: 0.6 },
     wrapped: false,
-    addressWhenMissing: 'null',
+    addressWhenMissing: '',
   },
 };
 
@@ -274,7 +272,7 @@ export const OFFICE_SHEET: SheetLook = {
     branchIcon: false,
     nameWidth: undefined,
     wrapped: false,
-    addressWhenMissing: 'null',
+    addressWhenMissing: '',
   },
 };
 
@@ -327,14 +325,13 @@ export const HOSPITAL_SHEET: SheetLook = {
   },
 };
 
-/** The hospital and clinic profile: comma-break rows, chat in teal, "/" before the image path. */
+/** The hospital and clinic profile: comma-break rows, chat in teal. */
 export const HOSPITAL_PROFILE: ProfileLook = {
   ...PHARMACY_PROFILE,
   fills: [PRIMARY, TEAL, PRIMARY],
   callLabelSize: 12,
   callIconSize: 18,
   headerFill: false,
-  headerPathPrefix: '/',
   row: COMMA_BREAK_ROW,
   times: 'general',
 };

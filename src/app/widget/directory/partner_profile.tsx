@@ -153,12 +153,6 @@ export function ProfileActions({
   );
 }
 
-/** The header image's address: a missing path shows the error box, whatever the prefix. */
-function headerAddress(image: unknown, prefix: string | undefined): string | null {
-  const path = typeof image === 'string' ? image.trim() : '';
-  return path === '' ? null : storageAddress((prefix ?? '') + path);
-}
-
 /** The header picture in its rounded, shadowed box; the grey "not available" box on failure. */
 export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; look: ProfileLook; style?: StyleProp<ViewStyle> }) {
   const { width: W } = useWindowDimensions();
@@ -167,7 +161,7 @@ export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; loo
     <View style={[styles.header, { height: headerHeight }, look.headerFill && styles.headerFill, style]}>
       <View style={styles.headerClip}>
         <StoredImage
-          uri={headerAddress(entry.image, look.headerPathPrefix)}
+          uri={storageAddress(entry.image)}
           contentFit={look.headerFit}
           style={StyleSheet.absoluteFill}
           unavailable={{ boxStyle: styles.unavailableBox, textStyle: styles.unavailableText }}

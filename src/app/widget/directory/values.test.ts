@@ -1,4 +1,5 @@
 import { Settings } from '../../config/settings';
+import { joinStorage } from '../../config/storage_address';
 import type { JsonMap } from '../../utils/json';
 import {
   INSTITUTION_KEY,
@@ -29,9 +30,10 @@ test.each`
 test.each`
   a                                       | b                                          | same
   ${{ name: 'X', city_id: 1, user_id: 7 }}  | ${{ name: 'X', city_id: 1, user_id: 7 }}     | ${true}
-  ${{ name: 'X', city_id: 1, user_id: 7 }}  | ${{ name: 'X', city_id: '1', user_id: 7 }}   | ${false}
+  ${{ name: 'X', city_id: 1, user_id: 7 }}  | ${{ name: 'X', city_id: '1', user_id: 7 }}   | ${true}
+  ${{ name: 'X', city_id: 1, user_id: 7 }}  | ${{ name: 'X', city_id: 2, user_id: 7 }}     | ${false}
   ${{ name: 'X', user_id: 7 }}              | ${{ name: 'X', city_id: null, user_id: 7 }}  | ${true}
-  ${{ name: 'X', city_id: null }}           | ${{ name: 'X', city_id: 'null' }}            | ${false}
+  ${{ name: 'X', city_id: null }}           | ${{ name: 'X', city_id: 'null' }}            | ${true}
   ${{ name: 'X', city_id: [1] }}            | ${{ name: 'X', city_id: [1] }}               | ${true}
   ${{ name: 'X' }}                          | ${'X'}                                       | ${false}
 `('same partner $a / $b: $same', ({ a, b, same }) => {
@@ -141,8 +143,23 @@ test.each`
   ${null}             | ${null}
   ${undefined}        | ${null}
   ${5}                | ${null}
+  ${'/p.png'}         | ${`${Settings.storageBaseUrl}p.png`}
 `('stored path $path is shown from $address', ({ path, address }) => {
   expect(storageAddress(path)).toBe(address);
+});
+
+// Whatever slashes either side carries, exactly one stands between them: a strict storage
+// server answers "//path" with 404.
+test.each`
+  base                            | path            | address
+  ${'https://cdn.test/storage/'}  | ${'p.jpg'}      | ${'https://cdn.test/storage/p.jpg'}
+  ${'https://cdn.test/storage/'}  | ${'/p.jpg'}     | ${'https://cdn.test/storage/p.jpg'}
+  ${'https://cdn.test/storage'}   | ${'p.jpg'}      | ${'https://cdn.test/storage/p.jpg'}
+  ${'https://cdn.test/storage//'} | ${'//a/b.jpg'}  | ${'https://cdn.test/storage/a/b.jpg'}
+  ${'https://cdn.test/storage/'}  | ${'a//b.jpg'}   | ${'https://cdn.test/storage/a//b.jpg'}
+`('$base joined with $path is $address', ({ base, path, address }) => {
+  expect(joinStorage(base, path)).toBe(address);
+  expect(storageAddress(path, base)).toBe(address);
 });
 
 function names(cards: { entry: JsonMap }[]): unknown[] {
@@ -162,13 +179,27 @@ test('three branches and one other partner: two cards, the first with its three 
   expect(cards[1].branches.map((b) => b.id)).toEqual([2]);
 });
 
-test('the number 1 and the text "1": one card whose partner has one entry', () => {
-  const a = { id: 'A', name: 'X', city_id: 1, user_id: 7 };
-  const b = { id: 'B', name: 'X', city_id: '1', user_id: 7 };
+test('the number 5 and the text "5": one card, and the second entry among its branches', () => {
+  const a = { id: 'A', name: 'X', city_id: 5, user_id: 7 };
+  const b = { id: 'B', name: 'X', city_id: '5', user_id: 7 };
   const cards = cardsOf([a, b]);
   expect(cards).toHaveLength(1);
   expect(cards[0].entry).toBe(a);
-  expect(cards[0].branches).toEqual([a]);
+  expect(cards[0].branches).toEqual([a, b]);
+});
+
+test('every entry of a list lies among the branches of some card', () => {
+  const list = [
+    { name: 'X', city_id: 5, user_id: 7 },
+    { name: 'X', city_id: '5', user_id: '7' },
+    { name: 'X', city_id: null, user_id: 7 },
+    { name: 'X', user_id: 7 },
+    { name: 'Y', city_id: 5, user_id: 7, topRated: 1 },
+    { name: 5 },
+    { name: '5' },
+  ];
+  const reached = cardsOf(list).flatMap((c) => c.branches);
+  expect(new Set(reached)).toEqual(new Set(list));
 });
 
 test('featured order: by rank, stable among equals, missing and null as 9999, before 10000', () => {
@@ -192,7 +223,7 @@ test('entries that are no objects are left out; the others keep their cards', ()
 
 test.each`
   key                | list                                                                                      | cards | firstBranches
-  ${INSTITUTION_KEY} | ${[{ name: 'S', edu_type: 1, type: 'p' }, { name: 'S', edu_type: '1', type: 'p' }]}      | ${1}  | ${1}
+  ${INSTITUTION_KEY} | ${[{ name: 'S', edu_type: 1, type: 'p' }, { name: 'S', edu_type: '1', type: 'p' }]}      | ${1}  | ${2}
   ${INSTITUTION_KEY} | ${[{ name: 'S', edu_type: 1, type: 'p' }, { name: 'S', edu_type: 1, type: 'g' }]}        | ${2}  | ${1}
   ${INSTITUTION_KEY} | ${[{ name: 'S', type: 'p' }, { name: 'S', edu_type: null, type: 'p' }]}                  | ${1}  | ${2}
   ${OFFICE_KEY}      | ${[{ name: 'O', city_id: 1, user_id: 1 }, { name: 'O', city_id: 1, user_id: 2 }]}        | ${1}  | ${2}

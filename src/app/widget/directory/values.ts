@@ -1,4 +1,4 @@
-import { asInt, asText, displayText, isMap, textForm, type Json, type JsonMap } from '../../utils/json';
+import { asInt, asText, displayText, isMap, textForm, type JsonMap } from '../../utils/json';
 import {
   INSTITUTION_FIELDS,
   OFFICE_FIELDS,
@@ -108,29 +108,22 @@ export function identityText(entry: unknown, key: PartnerKey = PARTNER_KEY): str
   return fieldKey(...key.fields)(entry);
 }
 
-function typedPart(value: Json | undefined): string {
-  // Absent counts as null; a number and its text differ.
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return `s${JSON.stringify(value)}`;
-  return `v${JSON.stringify(value)}`;
-}
-
-/** The typed key: equal exactly when every field holds an equal JSON value. */
-function typedKey(entry: JsonMap, key: PartnerKey): string {
-  return key.fields.map((f) => typedPart(entry[f])).join('|');
-}
-
-/** Whether two entries are branches of one partner: the key's values equal, types included. */
+/**
+ * Whether two entries are branches of one partner: the key's fields have equal text forms, so
+ * an entry that differs from its partner only in a value's type (the number 5 and the text "5")
+ * is still among its branches: it shares the partner's card and can be reached from it.
+ */
 export function samePartner(a: unknown, b: unknown, key: PartnerKey = PARTNER_KEY): boolean {
   if (!isMap(a) || !isMap(b)) return false;
-  return typedKey(a, key) === typedKey(b, key);
+  return identityText(a, key) === identityText(b, key);
 }
 
-/** Every partner's entries in list order, by typed key; computed once per list. */
+/** Every partner's entries in list order, by the partner's text key; computed once per list. */
 export function branchGroups(list: readonly JsonMap[], key: PartnerKey = PARTNER_KEY): Map<string, JsonMap[]> {
+  const keyText = fieldKey(...key.fields);
   const groups = new Map<string, JsonMap[]>();
   for (const entry of list) {
-    const k = typedKey(entry, key);
+    const k = keyText(entry);
     const group = groups.get(k);
     if (group) group.push(entry);
     else groups.set(k, [entry]);
@@ -162,9 +155,8 @@ export function cardsOf(list: readonly unknown[], options: CardsOptions = {}): P
   let firsts = uniqueBy(entries, keyText);
   if ((options.order ?? 'featured') === 'featured') firsts = sortFeatured(firsts);
   // The text key is unique among the kept entries, so it serves as the list's item key.
-  return firsts.map((entry) => ({
-    entry,
-    branches: groups.get(typedKey(entry, key)) ?? [],
-    key: keyText(entry),
-  }));
+  return firsts.map((entry) => {
+    const k = keyText(entry);
+    return { entry, branches: groups.get(k) ?? [], key: k };
+  });
 }
