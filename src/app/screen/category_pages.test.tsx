@@ -3,7 +3,7 @@
  * each tab's own loading flag, the food list's answer and its deal split, deal pictures, the
  * fitness pull-to-refresh, the sheets and profiles they open.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
@@ -153,11 +153,12 @@ describe('deal pictures', () => {
   }
 
   test.each`
-    route                        | endpoint              | deal           | opens
-    ${Routes.electronicsScreen}  | ${'electronics/deal'} | ${'Both'}      | ${'deal/both.png'}
-    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'Both'}      | ${'alt/both.png'}
-    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'Deal only'} | ${'deal/only.png'}
-    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'No picture'} | ${undefined}
+    route                        | endpoint              | deal            | opens
+    ${Routes.electronicsScreen}  | ${'electronics/deal'} | ${'Both'}       | ${'deal/both.png'}
+    ${Routes.electronicsScreen}  | ${'electronics/deal'} | ${'No picture'} | ${null}
+    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'Both'}       | ${'alt/both.png'}
+    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'Deal only'}  | ${'deal/only.png'}
+    ${Routes.fashionScreen}      | ${'fashions/deal'}    | ${'No picture'} | ${null}
   `('$route: a tap on "$deal" opens $opens', async ({ route, endpoint, deal, opens }) => {
     backend.on(endpoint, { body: DEALS });
     await open(route);
@@ -168,7 +169,13 @@ describe('deal pictures', () => {
     expect(fullScreenUri()).toBeUndefined();
     await fireEvent.press(screen.getByRole('button', { name: `${deal} picture` }));
     await settle();
-    expect(fullScreenUri()).toBe(opens === undefined ? undefined : Settings.storageBaseUrl + opens);
+    expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+    if (opens === null) {
+      // A deal without a picture opens the box all the same, saying so.
+      expect(within(screen.getByTestId('full-screen-image')).getByText('Image not available')).toBeTruthy();
+    } else {
+      expect(fullScreenUri()).toBe(Settings.storageBaseUrl + opens);
+    }
   });
 });
 

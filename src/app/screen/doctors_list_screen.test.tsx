@@ -91,7 +91,7 @@ async function pull() {
 /** The grid cells, by their width: one size for all, so that a last lone cell keeps it. */
 function cellWidths(): number[] {
   return screen.container
-    .queryAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.height !== undefined && StyleSheet.flatten(n.props.style)?.width !== undefined)
+    .queryAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.minHeight !== undefined && StyleSheet.flatten(n.props.style)?.width !== undefined)
     .map((n) => StyleSheet.flatten(n.props.style).width as number);
 }
 

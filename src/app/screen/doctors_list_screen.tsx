@@ -60,7 +60,7 @@ function panelDiscount(entry: JsonMap): string | null {
 export type DoctorCardProps = {
   doctorData: JsonMap;
   categoryName: string;
-  /** Fills a grid cell of fixed size, clipping what does not fit. */
+  /** Fills its grid cell, which is at least the grid's ratio high and grows to the card. */
   fill?: boolean;
   /**
    * The width the card's bands, address and button scale with: the screen's, except in a grid
@@ -120,7 +120,7 @@ export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, f
             onPress={() => Nav.toNamed(Pages.doctorFullScreen, { doctorData })}
             style={({ pressed }) => [
               styles.viewProfile,
-              { marginTop: wide ? 20 : 16, width: W * 0.6, height: wide ? 50 : 40, borderRadius: wide ? 24 : 20 },
+              { marginTop: wide ? 20 : 16, width: W * 0.6, minHeight: wide ? 50 : 40, borderRadius: wide ? 24 : 20 },
               pressed && styles.pressed,
             ]}
           >
@@ -200,12 +200,13 @@ export function DoctorsListScreen(props: Partial<DoctorsListArgs>) {
     return ordered.map((entry, i) => ({ entry, key: `${String(entry.id)}:${i}` }));
   }, [index, query, wide]);
 
-  // Grid cells have one size, so that a last cell alone in its row keeps it.
+  // Grid cells have one width, so that a last cell alone in its row keeps it; the ratio's height
+  // is their least, and a row grows to its tallest card, so no card's button is cut off.
   const cellWidth = (W - 2 * p - (columns - 1) * p) / columns;
   const renderCard = useCallback(
     ({ entry }: ShownDoctor) =>
       wide ? (
-        <View style={{ width: cellWidth, height: cellWidth / 0.85 }}>
+        <View style={{ width: cellWidth, minHeight: cellWidth / 0.85 }}>
           <DoctorCard doctorData={entry} categoryName={categoryName} fill scaleWidth={cellWidth} />
         </View>
       ) : (

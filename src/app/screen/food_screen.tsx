@@ -17,8 +17,11 @@ const GRID_INSET_H = 10;
 const GRID_INSET_V = 20;
 const CELL_GAP = 8;
 
-/** The categories' tiles: the menu tile with the picture 4 in from its disc. */
-const FOOD_TILE: MenuLook = { ...EDUCATION_MENU, imageInset: 4 };
+/**
+ * The categories' tiles: the menu tile at its cell's left edge, the picture 4 in from its disc
+ * and as large as the disc allows.
+ */
+const FOOD_TILE: MenuLook = { ...EDUCATION_MENU, imageInset: 4, pictureCap: null, tileAlign: 'left' };
 
 const foodAds = (home: HomeController) => home.foodAds;
 

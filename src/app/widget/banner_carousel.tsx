@@ -86,8 +86,9 @@ export const BannerCarousel = memo(function BannerCarousel({
           style={{ width, height }}
           data={uris}
           loop
-          // The library waits this long after a move has ended before the next one.
-          autoplay={active && isCurrent && uris.length > 1}
+          // The library waits this long after a move has ended before the next one. A single
+          // banner slides on to a copy of itself all the same.
+          autoplay={active && isCurrent && uris.length > 0}
           autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
           animation={MOVE}
           renderWindowSize={3}

@@ -25,7 +25,7 @@ export const AGRICULTURE_CARD: CardLook = {
   spaceBelow: { h: 10 / 800 },
   imageRadius: { alone: 16, withBadge: 20 },
   // Spans the width, its height from the picture's proportions (at most the box's), centred.
-  imageFit: 'contain',
+  imageFit: 'span',
   kindWhenMissing: '',
   nameWhenMissing: 'N/A',
   nameSize: { w: 16 / 400 },
@@ -66,6 +66,7 @@ export const FOOD_CARD: CardLook = {
 
 export const AGRICULTURE_DEAL: DealLook = {
   pictureKeys: ['deal_image'],
+  opensWithoutPicture: true,
   borderColour: PRIMARY,
   pictureRadius: 16,
   nameSize: { w: 16 / 400 },
@@ -85,6 +86,7 @@ export const FASHION_DEAL: DealLook = {
 
 export const FOOD_DEAL: DealLook = {
   pictureKeys: ['image', 'deal_image'],
+  opensWithoutPicture: false,
   borderColour: TEAL,
   pictureRadius: 16,
   nameSize: { w: 0.04 },
@@ -106,6 +108,7 @@ export const SHEET: SheetLook = {
     ...EDUCATION_SHEET.row,
     spaceAbove: { h: 10 / 800 },
     spaceBelow: { h: 10 / 800 },
+    insetH: 0,
     imageRadius: { alone: 16, withBadge: 16 },
     kindWhenMissing: '',
     nameSize: { w: 16 / 400 },

@@ -12,6 +12,8 @@ import { storageAddress, textOf } from './values';
 export type DealLook = {
   /** Where the picture's path is read, first text wins: `['deal_image']` or `['image', 'deal_image']`. */
   pictureKeys: readonly string[];
+  /** A tap on a deal without a picture opens the full-screen box, which says "Image not available". */
+  opensWithoutPicture: boolean;
   borderColour: string;
   /** The picture's clip inside the box (whose own corners are 20). */
   pictureRadius: number;
@@ -28,7 +30,8 @@ const BOX_RADIUS = 20;
  * One deal of a "Deals" tab (the agriculture, fashion and food deals, the vehicle offers'
  * deals): a bordered picture box 20 % of the screen high, the deal's name under it. A tap on
  * the picture opens it full screen; a deal without a picture shows "Image not available" and
- * opens nothing. No badge, branch icon, ribbon or button, and the name does nothing on a tap.
+ * opens nothing, or, where the look says so, the full-screen box with that notice. No badge,
+ * branch icon, ribbon or button, and the name does nothing on a tap.
  */
 export const DealTile = memo(function DealTile({ entry, look }: { entry: JsonMap; look: DealLook }) {
   const screen = useWindowDimensions();
@@ -39,9 +42,9 @@ export const DealTile = memo(function DealTile({ entry, look }: { entry: JsonMap
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name} picture`}
-        disabled={path === null}
+        disabled={path === null && !look.opensWithoutPicture}
         onPress={() => {
-          if (path !== null) new AppFunction().showFullScreenImage(path);
+          if (path !== null || look.opensWithoutPicture) new AppFunction().showFullScreenImage(path);
         }}
         style={[styles.box, { height: screen.height * 0.2, borderColor: look.borderColour }]}
       >

@@ -70,6 +70,10 @@ export type MenuLook = {
   columnInset: number;
   /** The space between the tile's white disc and its picture. */
   imageInset: number;
+  /** The picture's largest side (the menus' assets are 50 by 50); none where the disc alone sizes it. */
+  pictureCap: number | null;
+  /** The tile's layers centred in it (the menus), or at its left edge (the food categories). */
+  tileAlign: 'centre' | 'left';
 };
 
 /** The education menu: the whole page scrolls. */
@@ -79,6 +83,8 @@ export const EDUCATION_MENU: MenuLook = {
   bottomGap: 10,
   columnInset: 10,
   imageInset: 6,
+  pictureCap: 50,
+  tileAlign: 'centre',
 };
 
 /** Which advertisement list of the home controller a menu shows. */
@@ -199,14 +205,14 @@ export const MenuTileView = memo(function MenuTileView({
   const panel = Math.min(panelHeight ?? height, Math.max(height, 60));
   const stackHeight = Math.max(height, 60);
   const disc = Math.min(W * 0.3, H * 0.07);
-  const picture = Math.max(0, Math.min(50, disc - 2 * look.imageInset));
+  const picture = Math.max(0, Math.min(look.pictureCap ?? Infinity, disc - 2 * look.imageInset));
   const arrowDisc = Math.min(W * 0.1, H * 0.04);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       onPress={tile.open}
-      style={[styles.tile, { height }]}
+      style={[styles.tile, { height }, look.tileAlign === 'left' && styles.tileLeft]}
     >
       <View style={{ width: W * 0.8, height: stackHeight }}>
         <View style={[styles.layer, styles.panel, { width: W * 0.8, height: panel, top: (stackHeight - panel) / 2 }]}>
@@ -249,6 +255,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingTop: 30, gap: 5 },
   tile: { marginLeft: 6, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  tileLeft: { alignItems: 'flex-start' },
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   panel: { left: 0, backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: TILE_SHADOW },
   disc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: TILE_SHADOW },

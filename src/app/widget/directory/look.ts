@@ -33,12 +33,16 @@ export type CardLook = {
   spaceBelow: Size;
   /** Space on the left and the right of the card; none when absent. */
   insetH?: number;
+  /** The box's least height: it grows where its badge's lines need more. */
   boxHeight: Size;
   borderColour: string;
   /** The picture's corners without a badge, and its left corners beside one. */
   imageRadius: { alone: number; withBadge: number };
-  /** Stretched to its area, or whole inside it (spanning the width, centred). */
-  imageFit: 'fill' | 'contain';
+  /**
+   * Stretched to its area, or spanning the area's width with the height of the picture's own
+   * proportions (at most the area's), stretched to that and centred.
+   */
+  imageFit: 'fill' | 'span';
   /** Whether a discount shows its badge (government offices show none). */
   badge: boolean;
   /** The badge's first line when the entry names no kind. */
@@ -233,12 +237,14 @@ export const INSTITUTION_CARD: CardLook = {
 export const EDUCATION_SHEET: SheetLook = {
   panelInsetV: 20,
   panelInsetH: 0,
-  listPadding: 10,
+  // The rows carry the inset: 10 round each row, so two rows stand 10 + 3 + 10 apart.
+  listPadding: 0,
   separator: 'thin',
   row: {
     ...INSTITUTION_CARD,
-    spaceAbove: 0,
-    spaceBelow: 0,
+    spaceAbove: 10,
+    spaceBelow: 10,
+    insetH: 10,
     branchIcon: false,
     nameWidth: { w: 0.6 },
     wrapped: false,
@@ -267,8 +273,8 @@ export const OFFICE_SHEET: SheetLook = {
   row: {
     ...EDUCATION_SHEET.row,
     ...OFFICE_CARD,
-    spaceAbove: 0,
-    spaceBelow: 0,
+    spaceAbove: 10,
+    spaceBelow: 10,
     branchIcon: false,
     nameWidth: undefined,
     wrapped: false,

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import type { ImageLoadEventData } from 'expo-image';
 
 import type { JsonMap } from '../../utils/json';
 import { StoredImage } from '../stored_image';
@@ -22,6 +23,31 @@ function DiscountBadge({ value, kind }: { value: number; kind: string }) {
   );
 }
 
+/**
+ * A picture across its area's whole width, as high as its own proportions give (at most the
+ * area), stretched to that and centred; it fills the area until those proportions are known.
+ */
+function SpanPicture({ uri }: { uri: string | null }) {
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const [aspect, setAspect] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width, height } = e.source ?? { width: 0, height: 0 };
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  const height = area !== null && aspect !== null ? Math.min(area.height, area.width / aspect) : undefined;
+  return (
+    <View style={styles.spanArea} onLayout={onLayout}>
+      <StoredImage
+        uri={uri}
+        contentFit="fill"
+        onLoad={onLoad}
+        style={height === undefined ? StyleSheet.absoluteFill : { width: '100%', height }}
+      />
+    </View>
+  );
+}
+
 /** The card box: picture (and badge), the branch icon over it, the ribbon over both. */
 export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCount: number; look: CardLook }) {
   const screen = useWindowDimensions();
@@ -35,16 +61,16 @@ export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCo
     <View
       style={[
         styles.box,
-        { height: px(look.boxHeight, screen), borderColor: look.borderColour },
+        { minHeight: px(look.boxHeight, screen), borderColor: look.borderColour },
       ]}
     >
       <View style={styles.pictureRow}>
         <View style={[styles.picture, { flex: withBadge ? 4 : 1 }, imageCorners]}>
-          <StoredImage
-            uri={storageAddress(entry.image)}
-            contentFit={look.imageFit}
-            style={StyleSheet.absoluteFill}
-          />
+          {look.imageFit === 'span' ? (
+            <SpanPicture uri={storageAddress(entry.image)} />
+          ) : (
+            <StoredImage uri={storageAddress(entry.image)} contentFit="fill" style={StyleSheet.absoluteFill} />
+          )}
         </View>
         {withBadge && (
           <View style={styles.badgeArea}>
@@ -114,7 +140,8 @@ export function ViewProfileButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { width, minWidth: width }, pressed && styles.pressed]}
+      // At least its given width, wider where its label needs it.
+      style={({ pressed }) => [styles.button, { minWidth: width }, pressed && styles.pressed]}
     >
       <Text
         numberOfLines={1}
@@ -169,6 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   pictureRow: { flex: 1, flexDirection: 'row' },
+  spanArea: { flex: 1, justifyContent: 'center' },
   picture: { overflow: 'hidden' },
   badgeArea: { flex: 2 },
   badge: {
@@ -197,7 +225,6 @@ const styles = StyleSheet.create({
   name: { color: '#000000' },
   nameNatural: { flexShrink: 1, marginRight: 8 },
   button: {
-    height: 30,
     minHeight: 30,
     paddingHorizontal: 10,
     paddingVertical: 2,
