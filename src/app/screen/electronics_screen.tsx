@@ -5,7 +5,11 @@ import { partnerIdentity, uniqueBy } from '../utils/unique_entries';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { AGRICULTURE_CARD, AGRICULTURE_DEAL } from '../widget/directory/category_looks';
 import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
-import { TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
+import { REGULAR_AND_DEALS, TwoTabPage, useRegularAndDeals } from '../widget/directory/two_tab_page';
+import type { TabPageLook } from '../widget/directory/tab_page_frame';
+
+/** The agriculture title is of medium weight. */
+const AGRICULTURE_PAGE: TabPageLook = { ...REGULAR_AND_DEALS, titleWeight: '500' };
 
 /**
  * The agriculture partners of the saved city ("/electronics-screen": the back-end files them
@@ -19,7 +23,7 @@ export function ElectronicsScreen() {
   return (
     <TwoTabPage
       title="Agriculture"
-      titleWeight="500"
+      look={AGRICULTURE_PAGE}
       regular={{
         label: 'Regular',
         loading: regularLoading,

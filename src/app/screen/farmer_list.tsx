@@ -4,8 +4,13 @@ import { usePageArgs } from '../../platform/route_context';
 import { Pages } from '../navigation/route_names';
 import type { FarmerListArgs } from '../navigation/page_args';
 import { MixedListPage } from '../widget/directory/mixed_list_page';
+import type { TabPageLook } from '../widget/directory/tab_page_frame';
+import { REGULAR_AND_DEALS } from '../widget/directory/two_tab_page';
 import { VEHICLE_CARD, VEHICLE_DEAL } from '../widget/directory/travel_looks';
 import { VEHICLE_DEALS_EMPTY_TEXT, vehicleEmptyText, vehicleRequest } from './vehicle_kinds';
+
+/** The vehicle offers' bar has the plain back arrow. */
+const VEHICLE_PAGE: TabPageLook = { ...REGULAR_AND_DEALS, backIcon: 'arrow' };
 
 /**
  * The offers of one vehicle kind in the saved city, fetched once when the page opens: the
@@ -18,6 +23,7 @@ export function FarmerList(props: Partial<FarmerListArgs>) {
   return (
     <MixedListPage
       title={vehicleKind}
+      look={VEHICLE_PAGE}
       request={request}
       // The regular text is also shown when the answer held deals alone, as on the other two-tab
       // pages: the tab never stays blank.

@@ -1,15 +1,13 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
 import { useControllerWithInit, useRx } from '../../platform/hooks';
 import { HospitalController } from '../controller/hospital_controller';
 import type { Json, JsonMap } from '../utils/json';
-import { ThemePageBar } from '../widget/theme_page_bar';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { couldNotLoad, useControllerFailure, type ListFailure } from '../widget/directory/list_failure';
 import { CLINIC_CARD, HOSPITAL_CARD, type CardLook } from '../widget/directory/look';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
-import { TabStrip } from '../widget/directory/tab_strip';
+import { TabPageFrame, type TabPageLook } from '../widget/directory/tab_page_frame';
 import { useCardRenderer } from '../widget/directory/use_card_renderer';
 import { cardsOf } from '../widget/directory/values';
 
@@ -31,8 +29,8 @@ const TABS: [Tab, Tab] = [
   { label: 'Clinic', emptyText: 'No Clinic found ', failedText: couldNotLoad('clinics'), look: CLINIC_CARD },
 ];
 const LABELS = TABS.map((t) => t.label);
-/** A pressed tab shows a red highlight. */
-const PRESSED_RED = 'rgba(244,67,54,0.15)';
+/** The iOS-style back arrow and a bold title; only a tap changes the tab. */
+const HOSPITAL_TABS: TabPageLook = { backIcon: 'ios', titleWeight: '700', swipe: false };
 
 /** One tab's list: its own spinner, cards (branches counted in its own list) or empty text. */
 function TabList({ tab, items, loading, failure }: { tab: Tab; items: readonly Json[]; loading: boolean; failure: ListFailure }) {
@@ -55,25 +53,16 @@ export function HospitalScreen() {
   const clinicsLoading = useRx(controller.loadingOf(controller.clinics));
   const hospitalsFailure = useControllerFailure(controller, controller.hospitals, TABS[0].failedText);
   const clinicsFailure = useControllerFailure(controller, controller.clinics, TABS[1].failedText);
-  const [selectedTab, setSelectedTab] = useState(0);
-  return (
-    <View style={styles.page}>
-      <ThemePageBar title="Hospitals" backIcon="ios" />
-      <TabStrip labels={LABELS} selected={selectedTab} onSelect={setSelectedTab} pressedColour={PRESSED_RED} />
-      {selectedTab === 0 ? (
-        <TabList key="hospitals" tab={TABS[0]} items={hospitals} loading={hospitalsLoading} failure={hospitalsFailure} />
-      ) : (
-        <TabList key="clinics" tab={TABS[1]} items={clinics} loading={clinicsLoading} failure={clinicsFailure} />
-      )}
-    </View>
-  );
+  const renderTab = (index: number) =>
+    index === 0 ? (
+      <TabList tab={TABS[0]} items={hospitals} loading={hospitalsLoading} failure={hospitalsFailure} />
+    ) : (
+      <TabList tab={TABS[1]} items={clinics} loading={clinicsLoading} failure={clinicsFailure} />
+    );
+  return <TabPageFrame title="Hospitals" labels={LABELS} look={HOSPITAL_TABS} renderTab={renderTab} />;
 }
 
 /** The sheet of one hospital's or clinic's branches; its rows open profiles of that kind. */
 export function MyBranchList({ entries, isHospital }: { entries?: readonly JsonMap[]; isHospital: boolean }) {
   return <BranchSheet variant="hospital" entries={entries} title={isHospital ? 'Hospital' : 'Clinic'} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -145,6 +145,34 @@ test('Technical Collage: a sideways swipe moves between the views, and the highl
   expect(names()).toEqual(['Oak House', 'Civic Hall']);
 });
 
+test('Technical Collage: a tapped tab is highlighted at once, and the scroll the tap starts keeps it there', async () => {
+  await open(Pages.govtTechCollage, {
+    'education/private/technical_college': { body: [e('Oak House')] },
+    'education/government/technical_college': { body: [e('Civic Hall', { edu_type: 'Government' })] },
+  });
+  const pager = screen.getByTestId('institution-pager');
+  const W = Dimensions.get('window').width;
+  const selected = () => (screen.queryByRole('tab', { name: 'Government', selected: true }) ? 'Government' : 'Private');
+  // The positions the pager reports while the tap's scroll runs, from where it rests to the tapped view.
+  const scrollThrough = async (offsets: number[]) => {
+    const seen: string[] = [];
+    for (const x of offsets) {
+      await act(async () => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } }));
+      seen.push(selected());
+    }
+    return seen;
+  };
+  await tab('Government');
+  expect(selected()).toBe('Government');
+  expect(await scrollThrough([0, W * 0.25, W * 0.7, W])).toEqual(['Government', 'Government', 'Government', 'Government']);
+  await tab('Private');
+  expect(selected()).toBe('Private');
+  expect(await scrollThrough([W, W * 0.6, W * 0.1, 0])).toEqual(['Private', 'Private', 'Private', 'Private']);
+  // A swipe of the user's own afterwards still moves the highlight to where it comes to rest.
+  await act(async () => fireEvent(pager, 'touchStart', { nativeEvent: {} }));
+  expect(await scrollThrough([W * 0.5, W])).toEqual(['Private', 'Government']);
+});
+
 describe('the institution key and the featured order', () => {
   type Case = [string, Json[], string[], number];
   const cases: Case[] = [

@@ -1,12 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import { couldNotLoad, usePageListFailure, type ListFailure } from '../../widget/directory/list_failure';
 import { INSTITUTION_CARD, type CardLook } from '../../widget/directory/look';
 import { PartnerListBody, PartnerListPage } from '../../widget/directory/partner_list_page';
-import { TabStrip } from '../../widget/directory/tab_strip';
+import { TabPageFrame, type TabPageLook } from '../../widget/directory/tab_page_frame';
 import { usePageList, type PageList } from '../../widget/directory/use_page_list';
-import { ThemePageBar } from '../../widget/theme_page_bar';
 import { useCardRenderer } from '../../widget/directory/use_card_renderer';
 import { cardsOf, INSTITUTION_KEY, type CardsOptions } from '../../widget/directory/values';
 import {
@@ -55,59 +53,23 @@ function InstitutionView({ list, source, look }: { list: PageList; source: Insti
   );
 }
 
+/** The institution lists: the iOS-style back arrow and a bold title. */
+const INSTITUTION_TABS: TabPageLook = { backIcon: 'ios', titleWeight: '700', swipe: false };
+
 /**
  * An institution list page: "Private" and "Government" tabs over the page's two lists, each
  * with its spinner, its cards in featured order, its empty text and its own pull to refresh.
  */
 export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD, swipe = false }: InstitutionTabsPageProps) {
   const { government, privateList } = useInstitutionLists(page);
-  const [selectedTab, setSelectedTab] = useState(0);
-  const { width: W } = useWindowDimensions();
-  const pager = useRef<ScrollViewInstance>(null);
-  const views = [
-    <InstitutionView key="private" list={privateList} source={page.private} look={privateCard} />,
-    <InstitutionView key="government" list={government} source={page.government} look={INSTITUTION_CARD} />,
-  ];
-  const select = useCallback(
-    (index: number) => {
-      setSelectedTab(index);
-      pager.current?.scrollTo({ x: index * W, animated: true });
-    },
-    [W],
-  );
-  return (
-    <View style={styles.page}>
-      <ThemePageBar title={page.title} />
-      <TabStrip labels={TABS} selected={selectedTab} onSelect={select} />
-      {swipe ? (
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          // The highlighted tab follows the view a swipe settles on (not the views passed on the way).
-          onScroll={(e) => {
-            const at = e.nativeEvent.contentOffset.x / W;
-            if (Math.abs(at - Math.round(at)) < 0.01) setSelectedTab(Math.round(at));
-          }}
-          scrollEventThrottle={32}
-          style={styles.fill}
-          testID="institution-pager"
-        >
-          {views.map((view, index) => (
-            <View key={TABS[index]} style={{ width: W }}>
-              {view}
-            </View>
-          ))}
-        </ScrollView>
-      ) : (
-        // Each tab is a list of its own: it opens at its top.
-        <View key={TABS[selectedTab]} style={styles.fill}>
-          {views[selectedTab]}
-        </View>
-      )}
-    </View>
-  );
+  const look = useMemo(() => ({ ...INSTITUTION_TABS, swipe }), [swipe]);
+  const renderTab = (index: number) =>
+    index === 0 ? (
+      <InstitutionView list={privateList} source={page.private} look={privateCard} />
+    ) : (
+      <InstitutionView list={government} source={page.government} look={INSTITUTION_CARD} />
+    );
+  return <TabPageFrame title={page.title} labels={TABS} look={look} renderTab={renderTab} pagerTestID="institution-pager" />;
 }
 
 /**
@@ -140,8 +102,3 @@ export function ConsultantPage({ page }: { page: InstitutionPage }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-});

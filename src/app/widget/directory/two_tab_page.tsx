@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useRx } from '../../../platform/hooks';
@@ -6,18 +6,15 @@ import type { Rx } from '../../../platform/reactive';
 import type { ListController } from '../../controller/list_loader';
 import type { SheetVariantName } from '../../navigation/page_args';
 import type { Json } from '../../utils/json';
-import { ThemePageBar } from '../theme_page_bar';
-import { TabStrip } from './tab_strip';
 import { DealTile, type DealLook } from './deal_tile';
 import { dealsOf, type DealModel } from './deals';
 import type { ListFailure } from './list_failure';
 import type { CardLook } from './look';
 import { PartnerListBody } from './partner_list_page';
+import { TabPageFrame, type TabPageLook } from './tab_page_frame';
 import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type PartnerCardModel } from './values';
 
-/** The toolkit's standard red, as the overlay of a pressed tab. */
-const PRESSED_TAB = 'rgba(244, 67, 54, 0.12)';
 const REGULAR_INSET = 10;
 const DEALS_INSET = { w: 16 / 400 };
 
@@ -50,10 +47,13 @@ export type DealsTab = {
   look: DealLook;
 };
 
+/** The regular and deal pages: the iOS-style back arrow and a bold title, no swipe. */
+export const REGULAR_AND_DEALS: TabPageLook = { backIcon: 'ios', titleWeight: '700', swipe: false };
+
 export type TwoTabPageProps = {
   title: string;
-  titleWeight?: '500' | '700';
-  backIcon?: 'arrow' | 'ios';
+  /** The frame's differences; `REGULAR_AND_DEALS` when absent. */
+  look?: TabPageLook;
   regular: RegularTab;
   deals: DealsTab;
 };
@@ -89,8 +89,7 @@ export function useRegularAndDeals(controller: RegularAndDealsController): {
  * loading flag: the spinner, its list, else its empty text. The agriculture, fashion and food
  * pages use it, and the vehicle offers; each page states its titles, texts and looks.
  */
-export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regular, deals }: TwoTabPageProps) {
-  const [selectedTab, setSelectedTab] = useState(0);
+export function TwoTabPage({ title, look = REGULAR_AND_DEALS, regular, deals }: TwoTabPageProps) {
   const renderCard = useCardRenderer(regular.look, regular.variant);
   const { look: dealLook } = deals;
   const renderDeal = useCallback((deal: DealModel) => <DealTile entry={deal.entry} look={dealLook} />, [dealLook]);
@@ -98,47 +97,35 @@ export function TwoTabPage({ title, titleWeight = '700', backIcon = 'ios', regul
     regular.header !== undefined && regular.cards.length > 0 ? (
       <View style={styles.fullWidth}>{regular.header}</View>
     ) : undefined;
-  return (
-    <View style={styles.page}>
-      <ThemePageBar title={title} titleWeight={titleWeight} backIcon={backIcon} />
-      <TabStrip
-        labels={[regular.label, deals.label ?? 'Deals']}
-        selected={selectedTab}
-        onSelect={setSelectedTab}
-        pressedColour={PRESSED_TAB}
+  const renderTab = (index: number) =>
+    index === 0 ? (
+      <PartnerListBody
+        loading={regular.loading}
+        failure={regular.failure}
+        emptyText={regular.emptyText}
+        emptyTextStyle={regular.emptyTextStyle}
+        cards={regular.cards}
+        renderCard={renderCard}
+        padding={REGULAR_INSET}
+        listHeader={header}
       />
-      {selectedTab === 0 ? (
-        <PartnerListBody
-          key="regular"
-          loading={regular.loading}
-          failure={regular.failure}
-          emptyText={regular.emptyText}
-          emptyTextStyle={regular.emptyTextStyle}
-          cards={regular.cards}
-          renderCard={renderCard}
-          padding={REGULAR_INSET}
-          listHeader={header}
-        />
-      ) : (
-        <PartnerListBody
-          key="deals"
-          loading={deals.loading}
-          failure={deals.failure}
-          emptyText={deals.emptyText}
-          emptyTextStyle={deals.emptyTextStyle}
-          cards={deals.deals}
-          renderCard={renderDeal}
-          keyOf={dealKey}
-          padding={DEALS_INSET}
-          separator="none"
-        />
-      )}
-    </View>
-  );
+    ) : (
+      <PartnerListBody
+        loading={deals.loading}
+        failure={deals.failure}
+        emptyText={deals.emptyText}
+        emptyTextStyle={deals.emptyTextStyle}
+        cards={deals.deals}
+        renderCard={renderDeal}
+        keyOf={dealKey}
+        padding={DEALS_INSET}
+        separator="none"
+      />
+    );
+  return <TabPageFrame title={title} labels={[regular.label, deals.label ?? 'Deals']} look={look} renderTab={renderTab} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   // Cancels the list's inset around the header, keeping it below.
   fullWidth: { marginTop: -REGULAR_INSET, marginHorizontal: -REGULAR_INSET, marginBottom: REGULAR_INSET },
 });
