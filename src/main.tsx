@@ -13,6 +13,7 @@ import { MySharedPref } from './app/utils/my_shared_pref';
 import { GestureRoot } from './platform/gesture_root';
 import { APP_FAULT_MESSAGE, FAULT_TITLE, Notice, pageFault } from './app/widget/notice';
 import { ErrorBoundary } from './platform/error_boundary';
+import { dropFirstFrame } from './platform/first_frame';
 import './platform/web_styles';
 import { navigationRef, onNavigationStateChange, resetNavigationTracking } from './platform/navigation';
 import { Overlay, OverlayHost } from './platform/overlay';
@@ -82,6 +83,8 @@ export function MyApp() {
 }
 
 function SettingsProblem({ message }: { message: string }) {
+  // Shown instead of the splash: the page's own first frame of it goes.
+  useEffect(dropFirstFrame, []);
   return (
     <View style={styles.problem}>
       <Text style={styles.problemText}>{message}</Text>

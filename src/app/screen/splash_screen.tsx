@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { dropFirstFrame } from '../../platform/first_frame';
 
 import { Customecolor } from '../config/CustomeColor';
 import { AnimatedSplashArt } from '../widget/brand_logo';
@@ -8,6 +11,8 @@ import { AnimatedSplashArt } from '../widget/brand_logo';
  * splash controller, obtained by the route, moves on after its wait.
  */
 export function SplashScreen() {
+  // The browser's page drew this page's first frame itself; this page now stands in its place.
+  useEffect(dropFirstFrame, []);
   return (
     <View style={styles.page} pointerEvents="none" testID="splash-screen">
       <AnimatedSplashArt />
