@@ -22,14 +22,33 @@ async function expectNoBlockingViolations(page: Page, where: string): Promise<vo
   expect(blocking.map((v) => lines[violations.indexOf(v)]), `axe on ${where}`).toEqual([]);
 }
 
+/**
+ * A screen reader can jump to the page's content: the page shows one main landmark, and where
+ * it has an app bar, that bar is a header holding the page's title and its icon-only controls,
+ * each with its label.
+ */
+async function expectLandmarks(page: Page, bar?: { title?: string; controls: string[] }): Promise<void> {
+  await expect(page.getByRole('main')).toHaveCount(1);
+  if (!bar) return;
+  const header = page.getByRole('banner');
+  await expect(header).toHaveCount(1);
+  if (bar.title) await expect(header.getByRole('heading', { name: bar.title, exact: true })).toBeVisible();
+  for (const name of bar.controls) await expect(header.getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+/** A pushed page's bar: its title and the back arrow. */
+const titled = (title: string) => ({ title, controls: ['Back'] });
+
 test('signed out: the sign-in choice and the login page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible({ timeout: 15_000 });
   await expectNoBlockingViolations(page, 'the sign-in choice');
+  await expectLandmarks(page);
 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Quick sign in with')).toBeVisible();
   await expectNoBlockingViolations(page, 'the login page');
+  await expectLandmarks(page);
 });
 
 test('signed in: the home tab and a two-tab page with its banner band', async ({ page, request }) => {
@@ -37,11 +56,16 @@ test('signed in: the home tab and a two-tab page with its banner band', async ({
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   await expect(page.getByLabel('Banner 1 of 3').first()).toBeVisible();
   await expectNoBlockingViolations(page, 'the home tab');
+  await expectLandmarks(page, { controls: ['Open menu'] });
+  await expect(page.getByRole('button', { name: 'Scan me', exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByLabel('Banner 1 of 3').first()).toBeVisible();
 
   await openService(page, 'Fashion');
   await expect(page.getByRole('tab', { name: 'New Arrival', selected: true })).toBeVisible();
   await expect(page.getByText('Urban Stride Shoes', { exact: true })).toBeVisible();
   await expectNoBlockingViolations(page, 'a two-tab page');
+  await expectLandmarks(page, titled('Fashion'));
+  await expect(page.getByRole('main').getByRole('tablist')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Deals' }).click();
   await expect(page.getByRole('tab', { name: 'Deals', selected: true })).toBeVisible();
@@ -53,12 +77,19 @@ test('signed in: a directory list, a branch sheet and a profile', async ({ page,
   await openService(page, 'Pharmacy');
   await expect(page.getByText('Green Leaf Pharmacy', { exact: true })).toBeVisible();
   await expectNoBlockingViolations(page, 'a directory list');
+  await expectLandmarks(page, titled('Pharmacy'));
 
   const { rows } = await openBranchSheetOf(page, 'Green Leaf Pharmacy', 3);
   await expectNoBlockingViolations(page, 'a branch sheet');
+  await expectLandmarks(page, titled('Branches'));
+  await expect(page.getByRole('main').getByRole('button', { name: 'View Profile' })).toHaveCount(3);
 
   await rows.nth(2).click();
   await expect(page.getByRole('heading', { name: 'Pharmacy Profile' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Call Now' })).toBeVisible();
   await expectNoBlockingViolations(page, 'a profile');
+  await expectLandmarks(page, titled('Pharmacy Profile'));
+  for (const name of ['Call Now', 'WhatsApp', 'Map']) {
+    await expect(page.getByRole('main').getByRole('button', { name })).toBeVisible();
+  }
 });

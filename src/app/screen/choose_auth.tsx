@@ -45,7 +45,7 @@ export function ChooseAuthScreen() {
       <View style={[styles.waves, { width, height }]} pointerEvents="none">
         <WavePainter />
       </View>
-      <View style={[styles.column, { height }]}>
+      <View role="main" style={[styles.column, { height }]}>
         <View style={{ height: height * 0.04 }} />
         <View style={styles.logo}>
           <BrandLogo size={120} />

@@ -8,6 +8,7 @@ import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
 import { oddLaboratories, oddPharmacies } from '../../../fixtures/health_directory';
 import { Nav } from '../../platform/navigation';
 import { fakeBackend, type FakeBackend } from '../../testing/fake_backend';
+import { enclosingRole } from '../../testing/roles';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { recordSystemBack } from '../../testing/system_back';
@@ -150,6 +151,21 @@ describe.each(directories)('$title', (dir) => {
     await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
     expect(Nav.stackNames()).toEqual([dir.route]);
+  });
+
+  test("each page's title sits in its header and its content in its main area, for screen readers", async () => {
+    await open(dir, BRANCHES);
+    const where = (title: string, content: string) => [
+      enclosingRole(screen.getAllByRole('header', { name: title }).at(-1)!),
+      enclosingRole(screen.getAllByText(content).at(-1)!),
+    ];
+    expect(where(dir.title, 'Solo')).toEqual(['banner', 'main']);
+    await fireEvent.press(screen.getAllByText('View Profile')[1]);
+    await settle();
+    expect(where('Branches', 'Second Street')).toEqual(['banner', 'main']);
+    await fireEvent.press(screen.getAllByText('View Profile').at(-1)!);
+    await settle();
+    expect(where(dir.profileTitle, 'Details')).toEqual(['banner', 'main']);
   });
 
   test('the sample partners in every odd form: featured first by rank, the rest after', async () => {

@@ -168,7 +168,7 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
   return (
     <View style={styles.page}>
       <ThemePageBar title="Doctors Profile" />
-      <ScrollView contentContainerStyle={styles.outer}>
+      <ScrollView role="main" contentContainerStyle={styles.outer}>
         <View style={styles.card}>
           <View style={[styles.box, { height: H * 0.86 }]}>
             <ScrollView nestedScrollEnabled>

@@ -85,28 +85,31 @@ export function DoctorScreen({ controller }: { controller: DoctorController }) {
   return (
     <View style={styles.page}>
       <ThemePageBar title="Doctors" />
-      {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
-        </View>
-      ) : failure.failed > 0 && tiles.length === 0 ? (
-        <ListFailed text={failure.text} onRetry={failure.retry} />
-      ) : (
-        <FlatList
-          data={tiles}
-          numColumns={COLUMNS}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={renderItem}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-        />
-      )}
+      <View role="main" style={styles.fill}>
+        {isLoading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
+          </View>
+        ) : failure.failed > 0 && tiles.length === 0 ? (
+          <ListFailed text={failure.text} onRetry={failure.retry} />
+        ) : (
+          <FlatList
+            data={tiles}
+            numColumns={COLUMNS}
+            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            renderItem={renderItem}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   grid: { padding: 16, rowGap: GAP },

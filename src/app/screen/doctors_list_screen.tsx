@@ -222,22 +222,24 @@ export function DoctorsListScreen(props: Partial<DoctorsListArgs>) {
   return (
     <View style={styles.page}>
       <ThemePageBar title="Doctors" />
-      <PartnerListBody<ShownDoctor>
-        loading={doctors.isLoading}
-        failure={failure}
-        emptyText={`No doctors found for ${categoryName}`}
-        emptyTextStyle={[styles.empty, { fontSize: wide ? 20 : 16, padding: p }]}
-        cards={shown}
-        renderCard={renderCard}
-        keyOf={(d) => d.key}
-        onRefresh={refresh}
-        padding={p}
-        separator="none"
-        gap={p}
-        columns={columns}
-        spinnerSize={wide ? 60 : 50}
-        listHeader={header}
-      />
+      <View role="main" style={styles.fill}>
+        <PartnerListBody<ShownDoctor>
+          loading={doctors.isLoading}
+          failure={failure}
+          emptyText={`No doctors found for ${categoryName}`}
+          emptyTextStyle={[styles.empty, { fontSize: wide ? 20 : 16, padding: p }]}
+          cards={shown}
+          renderCard={renderCard}
+          keyOf={(d) => d.key}
+          onRefresh={refresh}
+          padding={p}
+          separator="none"
+          gap={p}
+          columns={columns}
+          spinnerSize={wide ? 60 : 50}
+          listHeader={header}
+        />
+      </View>
     </View>
   );
 }

@@ -65,6 +65,7 @@ export function FoodScreen() {
     <View style={styles.page}>
       <ThemePageBar title="Foods" />
       <FlatList
+        role="main"
         style={[styles.fill, { marginTop: H * 0.03 }]}
         alwaysBounceVertical
         data={loading ? [] : tiles}

@@ -105,6 +105,7 @@ export function LoginScree() {
       {keyboardShown ? null : <View style={[styles.disc, styles.discBottomLeft]} testID="login-bottom-disc" />}
       {/* While a sign-in runs, the form is out of reach of screen readers and keyboards too. */}
       <View
+        role="main"
         style={styles.fill}
         aria-hidden={isLoading}
         importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}

@@ -155,19 +155,22 @@ export function MainHome() {
       <View testID="main-home" style={styles.page}>
         <PageStatusBar style="light" />
         <CustomAppBar />
-        <View style={styles.body}>
+        <View role="main" style={styles.body}>
           <TabBody home={home} />
         </View>
-        <View
-          accessibilityRole="tablist"
-          style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
-        >
-          <View style={styles.group}>
-            {TABS.slice(0, 3).map((t, i) => _buildNavItemBottom(t.label, t.icon, i, currentIndex))}
-          </View>
-          <View style={styles.centreGap} />
-          <View style={styles.group}>
-            {TABS.slice(3).map((t, i) => _buildNavItemBottom(t.label, t.icon, i + 3, currentIndex))}
+        {/* The bar is the shell's navigation; "Scan me" stays outside it, docked over its edge. */}
+        <View role="navigation">
+          <View
+            accessibilityRole="tablist"
+            style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
+          >
+            <View style={styles.group}>
+              {TABS.slice(0, 3).map((t, i) => _buildNavItemBottom(t.label, t.icon, i, currentIndex))}
+            </View>
+            <View style={styles.centreGap} />
+            <View style={styles.group}>
+              {TABS.slice(3).map((t, i) => _buildNavItemBottom(t.label, t.icon, i + 3, currentIndex))}
+            </View>
           </View>
         </View>
         <Pressable

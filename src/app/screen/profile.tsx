@@ -32,7 +32,7 @@ export function ProfileScree() {
   return (
     <View style={styles.page}>
       <PageStatusBar style="light" />
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.appBarRow}>
           <Pressable
             accessibilityRole="button"
@@ -47,7 +47,7 @@ export function ProfileScree() {
           </Text>
         </View>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView role="main" style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={{ height: height * 0.1 }} />
         <View style={styles.avatar}>
           <MaterialIcons name="account-circle" size={120} color={Customecolor.themeColor} />

@@ -330,7 +330,7 @@ export function RegisterScreen() {
         <WavePainter2 />
       </View>
       {/* A tap that no control takes closes the keyboard; the browser blurs the field itself. */}
-      <KeyboardAvoidingForm style={StyleSheet.absoluteFill} contentContainerStyle={styles.form}>
+      <KeyboardAvoidingForm role="main" style={StyleSheet.absoluteFill} contentContainerStyle={styles.form}>
         <View style={{ height: height * 0.19 }} />
         {_buildTextField(auth.nameController, 'Full Name', iconOf('person-outline'))}
         {_buildTextField(auth.phoneController, '03000000000', iconOf('phone'))}

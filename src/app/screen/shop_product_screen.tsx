@@ -147,7 +147,7 @@ function ProductsBody({ shopId }: { shopId: unknown }) {
   );
 
   return (
-    <View style={[styles.body, { paddingTop: H * 0.02 }]}>
+    <View role="main" style={[styles.body, { paddingTop: H * 0.02 }]}>
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />

@@ -14,7 +14,7 @@ export function SplashScreen() {
   // The browser's page drew this page's first frame itself; this page now stands in its place.
   useEffect(dropFirstFrame, []);
   return (
-    <View style={styles.page} pointerEvents="none" testID="splash-screen">
+    <View role="main" style={styles.page} pointerEvents="none" testID="splash-screen">
       <AnimatedSplashArt />
     </View>
   );

@@ -117,7 +117,7 @@ export function CustomAppBar() {
   };
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.content}>
         <View style={styles.side}>
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={8} onPress={drawer.open}>

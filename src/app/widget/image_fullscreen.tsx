@@ -102,7 +102,7 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
   return (
     <View style={styles.page}>
       <PageStatusBar style="light" />
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable style={styles.icon} onPress={() => Nav.back()} accessibilityRole="button" accessibilityLabel="Back">
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
@@ -111,7 +111,7 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-      <View style={styles.body} onLayout={onLayout}>
+      <View role="main" style={styles.body} onLayout={onLayout}>
         {paths.length === 0 ? (
           <View style={styles.centre}>
             <Text style={styles.white}>Images are not available</Text>

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,14 +21,17 @@ const BEHAVIOR = Platform.OS === 'ios' ? undefined : 'padding';
 export function KeyboardAvoidingForm({
   style,
   contentContainerStyle,
+  role,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The form's role where it is the page's body ("main"). */
+  role?: ViewProps['role'];
   children: ReactNode;
 }) {
   return (
-    <KeyboardAvoidingView style={style} behavior={BEHAVIOR}>
+    <KeyboardAvoidingView role={role} style={style} behavior={BEHAVIOR}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={contentContainerStyle}

@@ -29,7 +29,7 @@ export function ThemePageBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: belowStatusStrip ? 0 : insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: belowStatusStrip ? 0 : insets.top }]}>
       <PageStatusBar style="light" />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} style={styles.back}>

@@ -92,7 +92,7 @@ export function WebPageFrame({
   return (
     <View style={styles.page} testID="webview-page">
       <PageStatusBar style="light" />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => Nav.back()}>
             <MaterialIcons name="arrow-back" size={24} color="#fff" />
@@ -112,7 +112,9 @@ export function WebPageFrame({
           </View>
         ) : null}
       </View>
-      <View style={styles.body}>{children}</View>
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
     </View>
   );
 }

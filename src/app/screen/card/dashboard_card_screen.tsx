@@ -373,13 +373,16 @@ export function DashboardCardScreen() {
   return (
     <View style={styles.page}>
       <ThemePageBar title="My Card" />
-      {hasCard(record) ? <CardPage home={home} record={record} /> : <NoCardPage home={home} />}
+      <View role="main" style={styles.fill}>
+        {hasCard(record) ? <CardPage home={home} record={record} /> : <NoCardPage home={home} />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
   body: { flex: 1, backgroundColor: '#fff' },
   listContent: { paddingBottom: 24 },
   faceWrap: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },

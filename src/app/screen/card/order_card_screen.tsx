@@ -454,7 +454,7 @@ export function OrderCardScreen() {
   return (
     <View style={styles.page}>
       <ThemePageBar title="Order Card" />
-      <ScrollView contentContainerStyle={styles.form}>
+      <ScrollView role="main" contentContainerStyle={styles.form}>
         <Text style={styles.section}>Personal Information</Text>
         <ReadOnlyField label="Full Name" value={fullName} error={errors.name} />
         <ReadOnlyField label="Phone Number" value={phone} error={errors.phone} keyboardType="phone-pad" />

@@ -27,7 +27,7 @@ export function TravelFullScreen(props: Partial<TravelFullScreenArgs>) {
   return (
     <View style={styles.page}>
       <ThemePageBar title={travelProfileTitle(kind)} />
-      <ScrollView>
+      <ScrollView role="main">
         <ProfileHeaderImage entry={entry} look={TRAVEL_PROFILE} style={styles.header} />
         <ProfileActions
           entry={entry}

@@ -92,6 +92,7 @@ function SheetRows({
   const Divider = useCallback(() => <ListSeparator kind={look.separator} />, [look.separator]);
   return (
     <View
+      role="main"
       style={[
         styles.panel,
         { paddingTop: look.panelInsetV, paddingBottom: look.panelInsetV + insets.bottom, paddingHorizontal: look.panelInsetH },

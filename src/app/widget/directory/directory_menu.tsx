@@ -146,13 +146,13 @@ export function DirectoryMenu({ title, ads, look, children }: DirectoryMenuProps
     <View style={styles.page}>
       <ThemePageBar title={title} />
       {look.scroll === 'page' ? (
-        <ScrollView style={styles.fill}>
+        <ScrollView role="main" style={styles.fill}>
           {band}
           {children}
           <View style={{ height: look.bottomGap }} />
         </ScrollView>
       ) : (
-        <View style={styles.fill}>
+        <View role="main" style={styles.fill}>
           {band}
           <ScrollView style={styles.fill}>
             {children}

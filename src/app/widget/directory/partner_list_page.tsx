@@ -148,8 +148,10 @@ export function PartnerListPage<T = PartnerCardModel>({ title, header, ...body }
   return (
     <View style={styles.page}>
       <ThemePageBar title={title} />
-      {header}
-      <PartnerListBody {...body} />
+      <View role="main" style={styles.fill}>
+        {header}
+        <PartnerListBody {...body} />
+      </View>
     </View>
   );
 }

@@ -216,7 +216,7 @@ export function PartnerProfile({ entry: given, title, look, footer }: PartnerPro
   return (
     <View style={[styles.page, look.pageBackground ? { backgroundColor: look.pageBackground } : null]}>
       <ThemePageBar title={title} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: side, paddingVertical: 16 }}>
+      <ScrollView role="main" contentContainerStyle={{ paddingHorizontal: side, paddingVertical: 16 }}>
         <ProfileHeaderImage entry={entry} look={look} />
         <Text style={[styles.name, { fontSize: wide ? 28 : 22 }]}>{textOf(entry.name)}</Text>
         <ProfileActions entry={entry} look={look} />

@@ -85,33 +85,35 @@ export function TabPageFrame({ title, labels, look, renderTab, pagerTestID }: Ta
   return (
     <View style={styles.page}>
       <ThemePageBar title={title} titleWeight={look.titleWeight} backIcon={look.backIcon} />
-      <TabStrip labels={labels} selected={selected} onSelect={select} pressedColour={PRESSED_TAB} />
-      {look.swipe ? (
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          onScrollBeginDrag={userScrolls}
-          onTouchStart={userScrolls}
-          {...({ onWheel: userScrolls } as object)}
-          scrollEventThrottle={32}
-          style={styles.fill}
-          testID={pagerTestID}
-        >
-          {labels.map((label, index) => (
-            <View key={label} style={{ width: W }}>
-              {renderTab(index)}
-            </View>
-          ))}
-        </ScrollView>
-      ) : (
-        // Each tab is a list of its own: it opens at its top.
-        <View key={labels[selected]} style={styles.fill}>
-          {renderTab(selected)}
-        </View>
-      )}
+      <View role="main" style={styles.fill}>
+        <TabStrip labels={labels} selected={selected} onSelect={select} pressedColour={PRESSED_TAB} />
+        {look.swipe ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            onScrollBeginDrag={userScrolls}
+            onTouchStart={userScrolls}
+            {...({ onWheel: userScrolls } as object)}
+            scrollEventThrottle={32}
+            style={styles.fill}
+            testID={pagerTestID}
+          >
+            {labels.map((label, index) => (
+              <View key={label} style={{ width: W }}>
+                {renderTab(index)}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          // Each tab is a list of its own: it opens at its top.
+          <View key={labels[selected]} style={styles.fill}>
+            {renderTab(selected)}
+          </View>
+        )}
+      </View>
     </View>
   );
 }
