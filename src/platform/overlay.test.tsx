@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { snackLines } from '../testing/snack_lines';
 import { PhoneFrame } from '../testing/test_shell';
@@ -26,4 +27,21 @@ test.each<[string, SnackbarOptions, string[]]>([
   await render(<PhoneFrame />);
   await act(async () => Overlay.showSnackbar(options));
   expect(snackLines()).toEqual(lines);
+});
+
+test.each([
+  ['a dismissible layer', true],
+  ['a layer that only its own controls close', false],
+])("%s: its backdrop is a button labelled Dismiss, enabled only where a tap closes it", async (_label, dismissible) => {
+  await render(<PhoneFrame />);
+  await act(async () => {
+    Overlay.open(() => <Text>layer</Text>, { kind: 'sheet', dismissible });
+  });
+  const backdrop = screen.getByRole('button', { name: 'Dismiss' });
+  if (dismissible) expect(backdrop).toBeEnabled();
+  else expect(backdrop).toBeDisabled();
+  await act(async () => {
+    await fireEvent.press(backdrop);
+  });
+  expect(screen.queryByText('layer') === null).toBe(dismissible);
 });

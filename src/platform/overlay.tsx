@@ -221,7 +221,11 @@ function LayerView({ layer }: { layer: Layer }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        // A label needs a role that takes one; a layer that stays until its own controls close
+        // it says so.
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
+        aria-disabled={!layer.dismissible}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onBackdrop}
       />

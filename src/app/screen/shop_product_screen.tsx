@@ -199,7 +199,7 @@ export function ProductDetails(props: Partial<ProductDetailsArgs> & { onClose?: 
 
   return (
     <View style={styles.sheetHost}>
-      <Pressable accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
       <DragDownToClose onClose={close} style={[styles.sheet, { maxHeight: (H * 9) / 16 + insets.bottom }]}>
         <ScrollView contentContainerStyle={[styles.sheetContent, { paddingBottom: 16 + insets.bottom }]}>
           <View style={styles.sheetTitleRow}>
