@@ -43,6 +43,10 @@ const config: ExpoConfig = withLinkQueries({
   // Libraries shared by lazily loaded pages go in scripts of their own, fetched with the first
   // page that needs them, instead of one shared script that every start would fetch.
   experiments: { chunking: { mode: 'granular' } },
+  // Pages are routed by React Navigation. Without a router folder named here, Expo's tools take
+  // src/app for one and say so at every start; this names the folder they would look in instead,
+  // which does not exist.
+  extra: { router: { root: 'app' } },
   plugins: [
     'expo-secure-store',
     'expo-video',

@@ -2,10 +2,11 @@
  * `npm start`: the sample back-end and the app for the browser, together. Any stop (Ctrl-C, a
  * plain `kill`, an editor's stop button) stops both, and everything they started.
  */
+import { startArgs } from './start_args';
 import { runTogether } from './together';
 
 const backendPort = process.env.SAMPLE_BACKEND_PORT ?? '8787';
-const webPort = process.env.WEB_PORT ?? '8081';
+const { webPort, expoArgs } = startArgs(process.argv.slice(2), process.env.WEB_PORT);
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -21,7 +22,7 @@ console.log('The first page load takes several seconds while the bundler warms u
 void runTogether(
   [
     { cmd: 'npx', args: ['tsx', 'sample-backend/server.ts'] },
-    { cmd: 'npx', args: ['expo', 'start', '--web', '--port', webPort] },
+    { cmd: 'npx', args: ['expo', 'start', '--web', '--port', webPort, ...expoArgs] },
   ],
   env,
 ).then((code) => process.exit(code));

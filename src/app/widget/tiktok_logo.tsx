@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /**
@@ -9,8 +10,11 @@ const TIKTOK =
 
 export function TikTokLogo({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={(size * 448) / 512} height={size} viewBox="0 0 448 512" accessibilityElementsHidden>
-      <Path d={TIKTOK} fill={color} />
-    </Svg>
+    // Hidden on a View: in the browser the Svg hands its props to the page's svg element.
+    <View aria-hidden>
+      <Svg width={(size * 448) / 512} height={size} viewBox="0 0 448 512">
+        <Path d={TIKTOK} fill={color} />
+      </Svg>
+    </View>
   );
 }
