@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // An unexpected console.error fails the test that wrote it.
+  setupFilesAfterEnv: ['<rootDir>/src/testing/console_errors.ts'],
   // Reanimated 4.7 picks its jest build through its own resolver.
   resolver: 'react-native-reanimated/jest/resolver',
   // Whole-app tests render the real shell; under a full parallel run they need more than 5 s.

@@ -374,7 +374,7 @@ describe('profiles', () => {
 
   async function openProfile(page: (typeof PROFILES)[number]['page'], entry: Json, width: number) {
     const size = { width, height: 900, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
+    await act(async () => Dimensions.set({ window: size, screen: size }));
     await renderRoutes(PlainPages.filter((p) => p.name === page));
     await act(async () => Nav.toNamed(page, { entry: entry as never }));
     await settle();
