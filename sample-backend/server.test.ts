@@ -148,16 +148,20 @@ describe('answer shapes', () => {
     if (where) expect(Array.isArray(r.body)).toBe(false);
   });
 
-  test('every picture and page that an answer names is served, except the one kept missing', async () => {
+  test('every picture, page and clip that an answer names is served, except the one kept missing', async () => {
     const paths = new Set<string>();
+    const storage = `${server.url}/storage/`;
     const collect = (v: Json): void => {
       if (typeof v === 'string') {
-        if (/^[\w-]+\/[\w./&-]+\.(png|html)$/.test(v)) paths.add(v);
+        // Advertisements name whole addresses in this server's storage; the rest name paths in it.
+        const path = v.startsWith(storage) ? v.slice(storage.length) : v;
+        if (/^[\w-]+\/[\w./&-]+\.(png|html|mp4)$/.test(path)) paths.add(path);
         else if (v.startsWith('[')) collect(JSON.parse(v));
       } else if (v && typeof v === 'object') Object.values(v).forEach(collect);
     };
     for (const [path, , city = '1'] of rows) collect((await api(path, cityHeader(city))).body);
     expect(paths.size).toBeGreaterThan(100);
+    expect(paths).toContain('videos/sponsor-clip.mp4');
     const statuses = await Promise.all([...paths].map(async (p) => [p, (await request(`${server.url}/storage/${p}`)).status] as const));
     expect(statuses.filter(([, status]) => status !== 200).map(([p]) => p)).toEqual(['partners/photo-pending-upload.png']);
   });

@@ -2,12 +2,24 @@
  * Files under /storage/: a generated labelled PNG for every picture the catalogue names, the two
  * legal pages and the sponsored clip (byte ranges supported, as video elements ask for them).
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { PRIVACY_PAGE_PATH, SPONSOR_VIDEO_PATH, TERMS_PAGE_PATH } from '../../fixtures/sample_data';
 import { referencedStoragePaths } from '../catalogue';
 import type { ServerRoute } from '../context';
 import { HttpError, type RawReply } from '../http';
-import { sponsorClipMp4 } from '../mp4';
 import { placeholderPng } from '../png';
+
+/**
+ * Two seconds of a turning colour with a light bar sweeping across, 320x180 H.264 Baseline with
+ * its index ahead of the data, made once with:
+ *   ffmpeg -f lavfi -i "color=c=0x3a7bd5:s=320x180:r=12:d=2,hue=h=t*180[field];
+ *     color=c=0xf5f5eb:s=12x180:r=12:d=2[bar];[field][bar]overlay=x='t*165-12':y=0"
+ *     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset veryslow -crf 30
+ *     -g 24 -an -movflags +faststart -map_metadata -1 sponsor-clip.mp4
+ */
+const SPONSOR_CLIP_FILE = join(__dirname, '..', 'files', 'sponsor-clip.mp4');
 
 const PAGE_STYLE = 'body{font-family:sans-serif;max-width:720px;margin:0 auto;padding:16px;line-height:1.5}';
 
@@ -69,7 +81,7 @@ function fileAt(path: string): { type: string; data: Buffer } | null {
   let file: { type: string; data: Buffer } | null = null;
   const page = PAGES.get(path);
   if (page !== undefined) file = { type: 'text/html; charset=utf-8', data: Buffer.from(page, 'utf8') };
-  else if (path === SPONSOR_VIDEO_PATH) file = { type: 'video/mp4', data: sponsorClipMp4() };
+  else if (path === SPONSOR_VIDEO_PATH) file = { type: 'video/mp4', data: readFileSync(SPONSOR_CLIP_FILE) };
   else if (path.endsWith('.png') && servable.has(path)) file = { type: 'image/png', data: placeholderPng(path) };
   if (file) fileCache.set(path, file);
   return file;
