@@ -27,5 +27,21 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
+    overrides: [
+      {
+        // Release builds (the web export and the phones' bundles) carry none of the app's
+        // console.log, info or debug lines: on phones the console is the system log, which other
+        // apps and crash reporters read. Warnings and errors stay; development and tests keep
+        // every line. Only the app's own code: in the libraries the plugin would also undo
+        // React Native's own console wiring.
+        // (A test of its own: some of the tools' transforms have no file name.)
+        exclude: (filename) => filename === undefined || /[\\/]node_modules[\\/]/.test(filename),
+        env: {
+          production: {
+            plugins: [['transform-remove-console', { exclude: ['error', 'warn'] }]],
+          },
+        },
+      },
+    ],
   };
 };

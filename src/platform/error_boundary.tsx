@@ -22,7 +22,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    console.log(`Error: ${this.props.where} could not be shown: ${String(error)}`);
+    // A warning, so that release builds keep it: it names a fault of the app, no member data.
+    console.warn(`Error: ${this.props.where} could not be shown: ${String(error)}`);
   }
 
   private readonly retry = (): void => this.setState({ failed: false });

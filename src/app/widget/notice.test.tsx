@@ -22,10 +22,12 @@ freshStateEachTest();
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  // React reports a caught fault on console.error as well; the app writes its own line.
+  // React reports a caught fault on console.error as well; the app writes its own line, as a
+  // warning.
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  log = console.log as unknown as jest.SpyInstance;
+  log = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
+afterEach(() => log.mockRestore());
 
 /** A page beneath the failing one, with something to tap. */
 function Counter() {
