@@ -108,7 +108,7 @@ test('a member without a card orders one with a receipt and sees it once approve
   await expect(page.getByText('APPLIED')).toBeVisible();
   await expect(page.getByText('Transaction', { exact: true })).toHaveCount(0);
 
-  const approved = await request.post(`${backendUrl}/__test__/approve/2`);
+  const approved = await request.post(`${backendUrl}/__test__/approve/2`, { data: {} });
   expect(approved.ok()).toBe(true);
   const cardNumber = String(((await approved.json()) as { user: { card_number: string } }).user.card_number);
 

@@ -6,7 +6,8 @@ export const backendUrl = `http://127.0.0.1:${e2ePorts.backend}`;
 
 /** Puts the sample back-end back to its seed data, so tests do not see each other. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await request.post(`${backendUrl}/__test__/reset`);
+  // The hooks take JSON requests only.
+  await request.post(`${backendUrl}/__test__/reset`, { data: {} });
 }
 
 /** Every test of the calling file starts from the sample back-end's seed data. */

@@ -50,8 +50,10 @@ beforeAll(async () => {
   server = await startServer(0, { quiet: true, testHooks: true });
 });
 afterAll(() => server.close());
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
 beforeEach(async () => {
-  await request(`${server.url}/__test__/reset`, { method: 'POST' });
+  await request(`${server.url}/__test__/reset`, { method: 'POST', headers: JSON_HEADERS });
 });
 
 async function api(path: string, init: Send = {}, base = server.url): Promise<{ status: number; body: Json; headers: http.IncomingHttpHeaders }> {
@@ -60,7 +62,10 @@ async function api(path: string, init: Send = {}, base = server.url): Promise<{ 
 }
 
 async function hook(path: string, body?: object): Promise<Json> {
-  const res = await request(`${server.url}/__test__/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const res = await request(
+    `${server.url}/__test__/${path}`,
+    body === undefined ? {} : { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) },
+  );
   return res.json();
 }
 
@@ -267,10 +272,25 @@ describe('city filtering', () => {
     expect(video.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
   });
 
-  test('advertisement addresses are built from the Host header the client used', async () => {
-    const res = await api('ads-mobile', { headers: { Host: 'phone-demo.test:9000', 'City-Id': '1' } });
-    expect(res.body.data.home_banner[0].src).toMatch(/^http:\/\/phone-demo\.test:9000\/storage\/ads\/.+\.png$/);
+  test('advertisement addresses name the address listened on, or the public one; never the Host a client sends', async () => {
+    const bannerOf = async (base: string) =>
+      (await api('ads-mobile', { headers: { Host: 'evil.example:1', 'City-Id': '1' } }, base)).body.data.home_banner[0].src as string;
+    expect(await bannerOf(server.url)).toMatch(new RegExp(`^${server.url}/storage/ads/.+\\.png$`));
+
+    const published = await startServer(0, { quiet: true, publicUrl: 'https://demo.example:8443/' });
+    try {
+      expect(await bannerOf(published.url)).toMatch(/^https:\/\/demo\.example:8443\/storage\/ads\/.+\.png$/);
+    } finally {
+      await published.close();
+    }
   });
+
+  test.each(['evil', 'ftp://files.example', 'https://demo.example/?a=1', 'https://someone@demo.example'])(
+    'a public address %p that is no plain web address stops the start',
+    async (publicUrl) => {
+      await expect(startServer(0, { quiet: true, publicUrl })).rejects.toThrow(/SAMPLE_BACKEND_PUBLIC_URL/);
+    },
+  );
 });
 
 describe('sign-in and registration', () => {
@@ -327,6 +347,18 @@ describe('sign-in and registration', () => {
     expect(me).toEqual(expect.objectContaining({ id: userId, name: 'Robin Ash', city_id: 2, department_id: 3 }));
     expect(me.card_status).toBeUndefined();
     expect(me.card_number).toBeNull();
+  });
+
+  test('registration keeps only its own fields: a type, a card or an id sent along are not taken', async () => {
+    const r = await register({ ...fields, type: 'admin', card_status: 'approved', card_number: '4111111111111111', id: '1', is_admin: '1' });
+    expect(r.status).toBe(201);
+    const { token, userId } = await login({ phone_number: fields.phone_number, password: fields.password });
+    expect(userId).not.toBe(1);
+    const me = (await api('user', { headers: bearer(token) })).body;
+    expect(me.type).toBe('user');
+    expect(me.card_status).toBeUndefined();
+    expect(me.card_number).toBeNull();
+    expect(me.is_admin).toBeUndefined();
   });
 
   test.each([
@@ -669,6 +701,26 @@ describe('bad input', () => {
     expect(JSON.parse(sent.body ?? '{}').message).toBe('Server error.');
     expect(errors.mock.calls.join(' ')).toContain('headers unreadable');
     errors.mockRestore();
+  });
+
+  test.each([
+    ['a text/plain POST, as a page of another site may send', 'text/plain'],
+    ['a form POST', 'application/x-www-form-urlencoded'],
+    ['a POST without a content type', undefined],
+  ])('the test hooks refuse %s with 415 and change nothing', async (_label, contentType) => {
+    for (const path of ['approve/2', 'set-card/2', 'reset']) {
+      const res = await request(`${server.url}/__test__/${path}`, {
+        method: 'POST',
+        headers: contentType === undefined ? {} : { 'Content-Type': contentType },
+        body: '{"card_status": "approved"}',
+      });
+      expect(res.status).toBe(415);
+      expect(res.json().message).toBe('The test hooks take JSON requests only (Content-Type: application/json).');
+    }
+    const users = (await hook('users')).users as Json[];
+    expect(users.find((u) => u.id === 2).card_status).not.toBe('approved');
+    // The same hook as JSON goes through.
+    expect((await hook('approve/2', {})).user.card_status).toBe('approved');
   });
 
   test('test hooks are off unless turned on, and never carry the CORS header', async () => {

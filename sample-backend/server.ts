@@ -38,7 +38,12 @@ export interface ServerOptions {
    * sign-in: off unless asked for (the browser tests turn them on). Env SAMPLE_BACKEND_TEST_HOOKS=1.
    */
   testHooks?: boolean;
-  /** Whole address put in front of /storage/ in advertisement addresses instead of the Host header. Env SAMPLE_BACKEND_PUBLIC_URL. */
+  /**
+   * Whole address (http or https) put in front of /storage/ in advertisement addresses, for
+   * clients that reach this server under another name (a phone on the LAN). Without it the
+   * address this server listens on is used; never the request's Host header, which any client
+   * sets. Env SAMPLE_BACKEND_PUBLIC_URL.
+   */
   publicUrl?: string;
 }
 
@@ -66,7 +71,7 @@ function resolveOptions(options: ServerOptions) {
   return {
     quiet: options.quiet ?? envFlag(process.env.SAMPLE_BACKEND_QUIET) ?? false,
     testHooks: options.testHooks ?? envFlag(process.env.SAMPLE_BACKEND_TEST_HOOKS) ?? false,
-    publicUrl: (options.publicUrl ?? process.env.SAMPLE_BACKEND_PUBLIC_URL ?? '').replace(/\/+$/, '') || null,
+    publicUrl: publicBase(options.publicUrl ?? process.env.SAMPLE_BACKEND_PUBLIC_URL),
     settings: {
       autoApprove: options.autoApprove ?? envFlag(process.env.SAMPLE_BACKEND_AUTO_APPROVE) ?? false,
       orderAuth: options.orderAuth ?? (orderAuthEnv === 'optional' ? 'optional' : 'required'),
@@ -74,7 +79,27 @@ function resolveOptions(options: ServerOptions) {
   };
 }
 
-const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The configured public address without its trailing slashes; one that is no http(s) address stops the start. */
+function publicBase(raw: string | undefined): string | null {
+  const text = (raw ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return null;
+  let url: URL | null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.search !== '' || url.hash !== '' || url.username !== '') {
+    throw new Error(`SAMPLE_BACKEND_PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  return text;
+}
+
+/** The address of a listening interface as clients write it; a wildcard one is reached on this machine. */
+function listenHost(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 function isRaw(reply: Reply): reply is RawReply {
   return 'headers' in reply;
@@ -98,12 +123,9 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
   const state = new State();
   const served = mounts.filter((m) => opts.testHooks || !m.testHooks);
 
-  /** Storage address as the client reached this server (Host header), unless configured. */
-  function storageBase(req: http.IncomingMessage): string {
-    if (opts.publicUrl) return `${opts.publicUrl}/storage/`;
-    const host = req.headers.host;
-    const safe = typeof host === 'string' && HOST_RE.test(host) ? host : `127.0.0.1:${getPort()}`;
-    return `http://${safe}/storage/`;
+  /** The storage address of advertisements: the configured public address, or the one listened on. */
+  function storageBase(): string {
+    return `${opts.publicUrl ?? `http://${listenHost(options.host ?? '127.0.0.1')}:${getPort()}`}/storage/`;
   }
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -131,7 +153,7 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
       query: url.searchParams,
       params: match.params,
       cityHeader: headerText(req, 'city-id'),
-      storageBase: storageBase(req),
+      storageBase: storageBase(),
       state,
       settings: opts.settings,
     });

@@ -31,8 +31,14 @@ function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 });
 }
 
+/** Sign-in tokens kept at most; past it the oldest stops working. */
+export const MAX_TOKENS = 1000;
+/** Card orders kept at most, receipts included (up to 8 MB each); past it the oldest is dropped. */
+export const MAX_KEPT_ORDERS = 20;
+
 export class State {
   users = new Map<number, StoredUser>();
+  /** Token to member id, oldest first. */
   tokens = new Map<string, number>();
   orders: KeptOrder[] = [];
   nextUserId = 1;
@@ -75,7 +81,16 @@ export class State {
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
+    for (const oldest of this.tokens.keys()) {
+      if (this.tokens.size <= MAX_TOKENS) break;
+      this.tokens.delete(oldest);
+    }
     return token;
+  }
+
+  keepOrder(order: KeptOrder): void {
+    this.orders.push(order);
+    if (this.orders.length > MAX_KEPT_ORDERS) this.orders.splice(0, this.orders.length - MAX_KEPT_ORDERS);
   }
 
   userForToken(token: string | null): StoredUser | undefined {

@@ -75,7 +75,8 @@ function registerUser(state: State, f: Map<string, string>): StoredUser {
     address: val('address'),
     gender: val('gender') || null,
     age: optionalInt(age),
-    type: val('type') || 'user',
+    // Every registration is a plain member: a type sent with the fields is not taken.
+    type: 'user',
     city_id: Number(cityId),
     village_id: optionalInt(villageId),
     department_id: Number(departmentId),

@@ -55,7 +55,7 @@ export const cardRoutes: ServerRoute[] = [
       }
 
       const order: KeptOrder = { id: state.nextOrderId++, userId: user.id, receivedAt: new Date().toISOString(), parts };
-      state.orders.push(order);
+      state.keepOrder(order);
 
       const r = user.record;
       r.card_status = 'applied';

@@ -17,7 +17,25 @@ function member(state: State, id: string) {
   return user;
 }
 
-export const testHookRoutes: ServerRoute[] = [
+/**
+ * The hooks that change the state take JSON requests only. A page of another site can send a
+ * form or a text/plain POST without asking; a JSON one needs the CORS permission the hooks never
+ * give, so no page a tester happens to open can reset or approve anything.
+ */
+function jsonOnly(route: ServerRoute): ServerRoute {
+  if (route.method !== 'POST') return route;
+  return {
+    ...route,
+    handle(ctx) {
+      if (!/^application\/json\s*(;|$)/i.test(String(ctx.req.headers['content-type'] ?? ''))) {
+        throw new HttpError(415, 'The test hooks take JSON requests only (Content-Type: application/json).');
+      }
+      return route.handle(ctx);
+    },
+  };
+}
+
+const routes: ServerRoute[] = [
   {
     method: 'GET',
     path: 'orders',
@@ -79,3 +97,5 @@ export const testHookRoutes: ServerRoute[] = [
     },
   },
 ];
+
+export const testHookRoutes: ServerRoute[] = routes.map(jsonOnly);
