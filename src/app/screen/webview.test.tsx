@@ -255,6 +255,16 @@ describe('where the page may go', () => {
     expect(injected).toEqual([]);
   });
 
+  test('a site page that keeps leading off the site is given up, with the not-allowed message', async () => {
+    await renderPage(PAGE);
+    for (let i = 0; i < 2; i++) await act(async () => loadEnd('https://elsewhere.example/redirected'));
+    expect(mockSeen.mounts).toBe(3);
+    expect(screen.queryByText(NOT_ALLOWED_MESSAGE)).toBeNull();
+    await act(async () => loadEnd('https://elsewhere.example/redirected'));
+    expect(screen.getByText(NOT_ALLOWED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
   test("every finished page gets a policy that lets its forms go to the storage site only", async () => {
     await renderPage(PAGE);
     const head: Record<string, unknown>[] = [];

@@ -35,8 +35,12 @@ export function Webview(props: Partial<WebviewArgs>) {
   // The page the view shows; a new view is made (the generation) whenever the app moves it.
   const [shown, setShown] = useState({ url: pageUrl, generation: 0 });
   const lastOnSite = useRef(pageUrl);
+  // Pages dropped since the last one of the site finished; a site page that keeps leading off
+  // the site is given up rather than reloaded for ever.
+  const drops = useRef(0);
+  const [gaveUp, setGaveUp] = useState(false);
   const view = useRef<NativeWebViewType>(null);
-  const allowed = isAllowedPageUrl(pageUrl);
+  const allowed = isAllowedPageUrl(pageUrl) && !gaveUp;
 
   const show = (url: string) => {
     setProgress(0);
@@ -57,7 +61,9 @@ export function Webview(props: Partial<WebviewArgs>) {
   const watch = (url: unknown): boolean => {
     if (leftStorageSite(url)) {
       view.current?.stopLoading();
-      show(lastOnSite.current);
+      drops.current += 1;
+      if (drops.current >= MAX_DROPS) setGaveUp(true);
+      else show(lastOnSite.current);
       return false;
     }
     if (typeof url === 'string' && isStorageSite(url)) lastOnSite.current = url;
@@ -74,6 +80,7 @@ export function Webview(props: Partial<WebviewArgs>) {
 
   const onLoadEnd = (e: { nativeEvent: { url?: string } }) => {
     if (!watch(e.nativeEvent.url)) return;
+    drops.current = 0;
     // Injected scripts run in order, so the style sheet follows the viewport.
     view.current?.injectJavaScript(VIEWPORT_SCRIPT + '\ntrue;');
     view.current?.injectJavaScript(STYLE_SCRIPT + '\ntrue;');
@@ -111,6 +118,7 @@ export function Webview(props: Partial<WebviewArgs>) {
 }
 
 const FORM_GUARD_SCRIPT = formGuardScript();
+const MAX_DROPS = 3;
 
 const styles = StyleSheet.create({
   web: { flex: 1 },
