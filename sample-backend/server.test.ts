@@ -541,6 +541,39 @@ describe('card order', () => {
     expect(users.find((u: Json) => u.id === 1).card_status).toBe('approved');
     expect(users.find((u: Json) => u.id === 2).card_status).toBeUndefined();
   });
+  test('a failure switch fails the next requests to one path as asked, then answers as usual', async () => {
+    expect(await hook('fail', { path: 'pharmacies', mode: 'error', times: 2 })).toEqual({ path: 'pharmacies', mode: 'error', times: 2 });
+    for (let i = 0; i < 2; i++) expect(await api('pharmacies', cityHeader('1'))).toEqual(expect.objectContaining({ status: 500, body: { message: 'Server Error' } }));
+    expect((await api('pharmacies', cityHeader('1'))).status).toBe(200);
+    // Other paths are not touched.
+    await hook('fail', { path: 'laboratories', mode: 'html' });
+    expect((await api('pharmacies', cityHeader('1'))).status).toBe(200);
+    const page = await request(`${server.url}/api/laboratories`, cityHeader('1'));
+    expect(page.status).toBe(500);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect((await api('laboratories', cityHeader('1'))).status).toBe(200);
+  });
+
+  test('a hanging switch takes the request and never answers; reset drops the switches', async () => {
+    await hook('fail', { path: 'fitnesses', mode: 'hang' });
+    const outcome = await Promise.race([
+      request(`${server.url}/api/fitnesses`, cityHeader('1')).then(
+        () => 'answered',
+        () => 'cut',
+      ),
+      new Promise((r) => setTimeout(() => r('waiting'), 300)),
+    ]);
+    expect(outcome).toBe('waiting');
+    await hook('fail', { path: 'gov-offices' });
+    await hook('reset', {});
+    expect((await api('gov-offices', cityHeader('1'))).status).toBe(200);
+  });
+
+  test.each([{}, { path: '' }, { path: 'x', mode: 'slow' }, { path: 'x', times: 0 }])('a failure switch %j is refused', async (plan) => {
+    const res = await request(`${server.url}/__test__/fail`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(plan) });
+    expect(res.status).toBe(422);
+  });
+
   // Bodies as other encoders may write them, each sent as a whole order for member 2.
   describe('multipart bodies', () => {
     const B = 'xYz';
@@ -726,7 +759,7 @@ describe('bad input', () => {
   test('test hooks are off unless turned on, and never carry the CORS header', async () => {
     const plain = await startServer(0, { quiet: true });
     try {
-      for (const [method, path] of [['GET', 'users'], ['GET', 'orders'], ['POST', 'approve/2'], ['POST', 'set-card/1'], ['POST', 'reset']]) {
+      for (const [method, path] of [['GET', 'users'], ['GET', 'orders'], ['POST', 'approve/2'], ['POST', 'set-card/1'], ['POST', 'reset'], ['POST', 'fail']]) {
         expect((await request(`${plain.url}/__test__/${path}`, { method })).status).toBe(404);
       }
       expect((await api('appService', {}, plain.url)).status).toBe(200);

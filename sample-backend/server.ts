@@ -145,6 +145,19 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
     }
     if (!mount) throw new HttpError(404, 'Not found.');
     const path = pathname.slice(mount.prefix.length);
+    const failure = mount.prefix === '/api/' ? state.takeFailure(path) : null;
+    if (failure === 'hang') {
+      // The connection is taken and never answered; closing the server ends it.
+      await new Promise<never>(() => {});
+    } else if (failure === 'html') {
+      const page = Buffer.from('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
+      res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': page.length });
+      res.end(page);
+      return;
+    } else if (failure === 'error') {
+      sendJson(res, 500, { message: 'Server Error' });
+      return;
+    }
     const { match, wrongMethod } = findRoute(mount.routes, method, path);
     if (!match) throw wrongMethod ? new HttpError(405, 'Method not allowed.') : new HttpError(404, 'Not found.');
     const reply = await match.route.handle({

@@ -36,8 +36,19 @@ export const MAX_TOKENS = 1000;
 /** Card orders kept at most, receipts included (up to 8 MB each); past it the oldest is dropped. */
 export const MAX_KEPT_ORDERS = 20;
 
+/** How a switched API path fails: a JSON 500, an HTML error page, or no answer at all. */
+export type FailureMode = 'error' | 'html' | 'hang';
+
+export interface PlannedFailure {
+  mode: FailureMode;
+  /** Requests still to fail; the ones after are answered as usual. */
+  times: number;
+}
+
 export class State {
   users = new Map<number, StoredUser>();
+  /** API paths (as after "/api/") switched to fail by the test hooks. */
+  failures = new Map<string, PlannedFailure>();
   /** Token to member id, oldest first. */
   tokens = new Map<string, number>();
   orders: KeptOrder[] = [];
@@ -49,12 +60,22 @@ export class State {
   }
 
   reset(): void {
+    this.failures.clear();
     this.users.clear();
     this.tokens.clear();
     this.orders = [];
     for (const seed of seedUsers) this.addUser(seed.id, seed.password, clone(seed.record));
     this.nextUserId = Math.max(...seedUsers.map((u) => u.id)) + 1;
     this.nextOrderId = 1;
+  }
+
+  /** The failure planned for the next request to `path`, counted off; null when none. */
+  takeFailure(path: string): FailureMode | null {
+    const planned = this.failures.get(path);
+    if (!planned) return null;
+    planned.times -= 1;
+    if (planned.times <= 0) this.failures.delete(path);
+    return planned.mode;
   }
 
   addUser(id: number, password: string, record: JsonObject): StoredUser {

@@ -7,7 +7,9 @@ import { createHash } from 'node:crypto';
 import { answer, type ServerRoute } from '../context';
 import { HttpError, MAX_FORM_BYTES, parseJson, readBody } from '../http';
 import type { JsonValue } from '../route_table';
-import { approveCard, publicUser, type State } from '../state';
+import { approveCard, publicUser, type FailureMode, type State } from '../state';
+
+const FAILURE_MODES = new Set(['error', 'html', 'hang']);
 
 const CARD_FIELDS = new Set(['card_status', 'card_blocked', 'card_number', 'card_name', 'expiry_date']);
 
@@ -76,6 +78,22 @@ const routes: ServerRoute[] = [
       const user = member(state, params.id);
       approveCard(user);
       return answer(200, { user: publicUser(user) });
+    },
+  },
+  {
+    // The next `times` requests to one API path fail: a JSON 500, an HTML 500 page or no answer.
+    method: 'POST',
+    path: 'fail',
+    async handle({ req, state }) {
+      const raw = await readBody(req, MAX_FORM_BYTES);
+      const plan = raw.length ? parseJson(raw) : {};
+      if (!plan || typeof plan !== 'object' || Array.isArray(plan)) throw new HttpError(422, 'Send a JSON object.');
+      const { path, mode = 'error', times = 1 } = plan as Record<string, JsonValue>;
+      if (typeof path !== 'string' || path === '') throw new HttpError(422, 'Name the API path to fail.');
+      if (typeof mode !== 'string' || !FAILURE_MODES.has(mode)) throw new HttpError(422, 'mode is error, html or hang.');
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(422, 'times is a whole number from 1.');
+      state.failures.set(path, { mode: mode as FailureMode, times });
+      return answer(200, { path, mode, times });
     },
   },
   {

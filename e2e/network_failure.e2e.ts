@@ -1,0 +1,44 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { backendUrl, resetBackendBeforeEach, shotsOf, signInToService } from './helpers';
+
+const shot = shotsOf('network-failure');
+
+resetBackendBeforeEach();
+
+/** The sample back-end fails the next request to `path` (after "/api/"). */
+async function failNext(request: APIRequestContext, path: string, mode: 'error' | 'html' = 'error'): Promise<void> {
+  const res = await request.post(`${backendUrl}/__test__/fail`, { data: { path, mode } });
+  expect(res.ok()).toBe(true);
+}
+
+test('pharmacies that could not be loaded say so, and Retry loads them on the page', async ({ page, request }) => {
+  await failNext(request, 'pharmacies');
+  await signInToService(page, request, 'Pharmacy');
+
+  await expect(page.getByRole('heading', { name: 'Pharmacy' })).toBeVisible();
+  await expect(page.getByText('Could not load the pharmacies.')).toBeVisible();
+  await expect(page.getByText('No Pharmacies found  City')).toHaveCount(0);
+  await shot(page, 'pharmacy-failed');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Green Leaf Pharmacy', { exact: true })).toBeVisible();
+  await expect(page.getByText('Could not load the pharmacies.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});
+
+test('a school tab whose list came as an error page says so; the other tab shows its list', async ({ page, request }) => {
+  await failNext(request, 'education/private/school', 'html');
+  await signInToService(page, request, 'Education');
+  await page.getByRole('button', { name: 'School', exact: true }).click();
+
+  await expect(page.getByText('Could not load the education services.')).toBeVisible();
+  await expect(page.getByText('No education services found')).toHaveCount(0);
+  await shot(page, 'school-failed');
+
+  await page.getByRole('tab', { name: 'Government' }).click();
+  await expect(page.getByText('Canal Road Public School')).toBeVisible();
+  await page.getByRole('tab', { name: 'Private' }).click();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Little Scholars Academy')).toBeVisible();
+});
