@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 const NAME = 'Harbour View';
-const partner: Json = { id: 1, name: NAME, city_id: 1, user_id: 1, image: 'p/1.png', edu_type: 'Private', type: 'school' };
+const partner = { id: 1, name: NAME, city_id: 1, user_id: 1, image: 'p/1.png', edu_type: 'Private', type: 'school' };
 const deal: Json = { ...partner, type: 'Deal' };
 
 const bare = (entry: Json): Json => [entry];
