@@ -353,3 +353,24 @@ test('a page closed while its request waits applies nothing when the request tim
   expect(screen.queryByRole('alert')).toBeNull();
   expect(errors).not.toHaveBeenCalled();
 });
+
+/** Pulls the scroller that holds `text`, as a phone user does. */
+async function pullAt(text: string): Promise<void> {
+  let node = screen.getByText(text) as unknown as { parent: unknown; props: Record<string, unknown> } | null;
+  while (node && !node.props.refreshControl) node = node.parent as typeof node;
+  const control = node!.props.refreshControl as { props: { onRefresh(): void } };
+  await act(async () => control.props.onRefresh());
+  await settle();
+}
+
+test.each(['Pharmacy', 'Doctor categories', 'Food categories', 'Agriculture, Deals', 'Hospitals, Clinic'])(
+  '%s: on phones a pull retries the list that failed',
+  async (name) => {
+    const place = places.find((p) => p.name === name)!;
+    await openPlace(place, failures[0]);
+    for (const endpoint of place.endpoints) backend.on(endpoint, { body: place.answer(place.entry ?? partner) });
+    await pullAt(place.failedText);
+    expect(screen.getAllByText(NAME).length).toBeGreaterThan(0);
+    expect(screen.queryByText(place.failedText)).toBeNull();
+  },
+);

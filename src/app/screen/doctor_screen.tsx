@@ -19,7 +19,7 @@ import { Pages } from '../navigation/route_names';
 import { asInt, isMap, type JsonMap } from '../utils/json';
 import { NetworkImage } from '../widget/network_image';
 import { ThemePageBar } from '../widget/theme_page_bar';
-import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
+import { ListFailedArea, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { storageAddress } from '../widget/directory/values';
 
 const COLUMNS = 3;
@@ -91,7 +91,7 @@ export function DoctorScreen({ controller }: { controller: DoctorController }) {
             <ActivityIndicator size="large" color={Customecolor.themeColor} accessibilityLabel="Loading" />
           </View>
         ) : failure.failed > 0 && tiles.length === 0 ? (
-          <ListFailed text={failure.text} onRetry={failure.retry} />
+          <ListFailedArea text={failure.text} onRetry={failure.retry} />
         ) : (
           <FlatList
             data={tiles}

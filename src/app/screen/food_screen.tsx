@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
@@ -12,6 +12,7 @@ import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/direct
 import { PRIMARY } from '../widget/directory/look';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
 import { ThemePageBar } from '../widget/theme_page_bar';
+import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 const GRID_INSET_H = 10;
 const GRID_INSET_V = 20;
@@ -58,8 +59,11 @@ export function FoodScreen() {
   // The categories' own flag: the deals load that runs beside them does not hold the grid back.
   const loading = useRx(controller.loadingOf(controller.categories));
   const failure = useControllerFailure(controller, controller.categories, couldNotLoad('food categories'));
-  const { height: H } = useWindowDimensions();
   const tiles = useMemo(() => categories.filter(isMap).map(tileOf), [categories]);
+  const failed = !loading && failure.failed > 0 && tiles.length === 0;
+  // Only a grid that could not be loaded can be pulled: it retries.
+  const { refreshing, onRefresh } = usePullToRefresh(failure.retry);
+  const { height: H } = useWindowDimensions();
   const keyOf = useCallback((tile: MenuTile, index: number) => `${index}:${tile.label}`, []);
   return (
     <View style={styles.page}>
@@ -82,13 +86,16 @@ export function FoodScreen() {
             <View style={[styles.progress, { height: H * 0.4 }]}>
               <ActivityIndicator size="large" color={PRIMARY} />
             </View>
-          ) : failure.failed > 0 && tiles.length === 0 ? (
+          ) : failed ? (
             <View style={{ height: H * 0.4 }}>
               <ListFailed text={failure.text} onRetry={failure.retry} />
             </View>
           ) : undefined
         }
         contentContainerStyle={styles.grid}
+        refreshControl={
+          failed || refreshing ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[PRIMARY]} /> : undefined
+        }
         initialNumToRender={8}
         windowSize={5}
       />

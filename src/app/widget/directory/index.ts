@@ -85,6 +85,7 @@ export { usePageList, type PageList } from './use_page_list';
 export { useSettledList } from './use_settled_list';
 export {
   ListFailed,
+  ListFailedArea,
   couldNotLoad,
   useControllerFailure,
   usePageListFailure,

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
 import type { ListController } from '../../controller/list_loader';
 import { showErrorSnackBar } from '../../utils/error_snack_bar';
 import type { Json } from '../../utils/json';
+import { usePullToRefresh } from '../use_pull_to_refresh';
 import { PRIMARY } from './look';
 import type { PageList } from './use_page_list';
 
@@ -49,6 +50,20 @@ export function ListFailed({ text, onRetry }: { text: string; onRetry: () => unk
   );
 }
 
+/** The failure as a page's whole list area of its own (a grid's), where a pull retries too. */
+export function ListFailedArea({ text, onRetry }: { text: string; onRetry: () => Promise<unknown> }) {
+  const { refreshing, onRefresh } = usePullToRefresh(onRetry);
+  return (
+    <ScrollView
+      style={styles.area}
+      contentContainerStyle={styles.areaContent}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[PRIMARY]} />}
+    >
+      <ListFailed text={text} onRetry={onRetry} />
+    </ScrollView>
+  );
+}
+
 /**
  * Says so when a load fails while cards are shown: the cards stay and the page tells. Only
  * failures that happen while it is mounted count, so a tab shown again says nothing of old ones.
@@ -81,6 +96,8 @@ export function usePageListFailure(list: PageList, text: string, notice?: (() =>
 }
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
+  areaContent: { flexGrow: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: '#424242', textAlign: 'center' },
   retry: {
