@@ -93,9 +93,10 @@ test('signed in: a directory list, a branch sheet and a profile', async ({ page,
   await expectLandmarks(page, titled('Branches'));
   await expect(page.getByRole('main').getByRole('button', { name: 'View Profile' })).toHaveCount(3);
 
-  await rows.nth(2).click();
+  // The first branch has a gallery: its pictures open the full-screen view.
+  await rows.first().click();
   await expect(page.getByRole('heading', { name: 'Pharmacy Profile' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Image 1 of 2' }).first()).toBeVisible();
   await expectNoBlockingViolations(page, 'a profile');
   await expectLandmarks(page, titled('Pharmacy Profile'));
   for (const name of ['Call Now', 'WhatsApp', 'Map']) {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChan
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
 import { asMap, displayText, type JsonMap } from '../utils/json';
+import { IMAGE_BUTTON_ROLE } from './image_button_role';
 import { NetworkImage } from './network_image';
 import { ImageUnavailable } from './stored_image';
 
@@ -57,7 +58,7 @@ export function CustomCardProduct({ item, onTap }: CustomCardProductProps) {
       <Pressable
         style={[styles.frame, { height: boxHeight }]}
         onPress={() => onTap(item)}
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON_ROLE}
         accessibilityLabel={name !== '' ? name : 'Picture'}
       >
         <View style={styles.inner} onLayout={onInnerLayout}>

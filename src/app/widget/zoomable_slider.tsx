@@ -14,6 +14,7 @@ import { asList, asText } from '../utils/json';
 import { joinStorage } from '../config/storage_address';
 import { Nav } from '../../platform/navigation';
 import { ImageErrorBox } from './image_error_box';
+import { IMAGE_BUTTON_ROLE } from './image_button_role';
 import { NetworkImage } from './network_image';
 import { useIsCurrentRoute } from './use_is_current_route';
 
@@ -149,7 +150,7 @@ export function ZoomableCarouselSlider({
             <Pressable
               style={styles.fill}
               onPress={() => open(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole={IMAGE_BUTTON_ROLE}
               accessibilityLabel={`Image ${index + 1} of ${paths.length}`}
             >
               <View style={[styles.frame, { margin }]}>
