@@ -6,9 +6,15 @@ import { startArgs } from './start_args';
 import { runTogether } from './together';
 
 const backendPort = process.env.SAMPLE_BACKEND_PORT ?? '8787';
-const { webPort, expoArgs } = startArgs(process.argv.slice(2), process.env.WEB_PORT);
+const { webPort, expoArgs } = startArgs(process.argv.slice(2), {
+  webPort: process.env.WEB_PORT,
+  npmPort: process.env.npm_config_port,
+});
+// npm's own reading of `--port`, used above; the npx below would warn about it as unknown.
+const inherited: NodeJS.ProcessEnv = { ...process.env };
+delete inherited.npm_config_port;
 const env = {
-  ...process.env,
+  ...inherited,
   EXPO_OFFLINE: '1',
   SAMPLE_BACKEND_PORT: backendPort,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${backendPort}/api`,
