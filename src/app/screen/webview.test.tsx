@@ -247,7 +247,11 @@ describe('where the page may go', () => {
     expect(mockSeen.mounts).toBe(1);
 
     injected.length = 0;
-    await act(async () => tell('https://elsewhere.example/after-post'));
+    await act(async () => {
+      // The view may report the page more than once before it is replaced.
+      tell('https://elsewhere.example/after-post');
+      tell('https://elsewhere.example/after-post');
+    });
     expect(mockSeen.stops).toBe(1);
     expect(mockSeen.mounts).toBe(2);
     expect(mockSeen.props.source).toEqual({ uri: terms });

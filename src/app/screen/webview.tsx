@@ -38,6 +38,8 @@ export function Webview(props: Partial<WebviewArgs>) {
   // Pages dropped since the last one of the site finished; a site page that keeps leading off
   // the site is given up rather than reloaded for ever.
   const drops = useRef(0);
+  // The view last dropped: it may still report the same page a few times before it goes.
+  const droppedView = useRef(-1);
   const [gaveUp, setGaveUp] = useState(false);
   const view = useRef<NativeWebViewType>(null);
   const allowed = isAllowedPageUrl(pageUrl) && !gaveUp;
@@ -60,10 +62,13 @@ export function Webview(props: Partial<WebviewArgs>) {
   // storage site that was shown.
   const watch = (url: unknown): boolean => {
     if (leftStorageSite(url)) {
-      view.current?.stopLoading();
-      drops.current += 1;
-      if (drops.current >= MAX_DROPS) setGaveUp(true);
-      else show(lastOnSite.current);
+      if (droppedView.current !== shown.generation) {
+        droppedView.current = shown.generation;
+        view.current?.stopLoading();
+        drops.current += 1;
+        if (drops.current >= MAX_DROPS) setGaveUp(true);
+        else show(lastOnSite.current);
+      }
       return false;
     }
     if (typeof url === 'string' && isStorageSite(url)) lastOnSite.current = url;
