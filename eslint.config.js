@@ -73,7 +73,12 @@ module.exports = defineConfig([
         'error',
         {
           paths: [iconBarrel],
-          patterns: [{ group: ['**/screen/**', '**/widget/**', '**/routes/**'], message: 'Navigation imports no page.' }],
+          patterns: [
+            {
+              group: ['**/screen/**', '**/widget/**', '**/routes/**', '**/controller/**', '**/utils/**', '**/api/**'],
+              message: 'Navigation imports no page, widget, controller or utility: they all import it.',
+            },
+          ],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../../platform/json_value';
 import { Pages, type RouteName } from './route_names';
 
 // Each page's arguments are stated here, not in the page, so that pages import navigation and

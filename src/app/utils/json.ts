@@ -2,8 +2,9 @@
  * Readers for decoded JSON answers. A value of an unexpected type reads as absent, so no
  * answer of the back-end, whatever its shape, can crash a page.
  */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = { [key: string]: Json };
+import type { Json, JsonMap } from '../../platform/json_value';
+
+export type { Json, JsonMap };
 
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
