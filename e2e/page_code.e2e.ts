@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackend, signInDirect } from './helpers';
+import { openBranchSheetOf, resetBackend, signInDirect, signInToService } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -23,30 +23,43 @@ test('the first script holds the first pages only; the main home comes with its 
 });
 
 test('a page whose code does not arrive says so, and Retry brings it once the connection is back', async ({ page, request }) => {
-  await signInDirect(page, request);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await signInToService(page, request, 'Pharmacy');
+  // A profile's code is not fetched ahead: it comes with the first profile opened.
+  const { rows } = await openBranchSheetOf(page, 'Green Leaf Pharmacy', 3);
 
   // The connection drops: no script can be fetched any more.
   await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
-  await page.getByTestId('service-tile-1').click();
+  await rows.nth(2).click();
   await expect(page.getByText('This page could not be loaded.')).toBeVisible();
-  await expect(page.getByTestId('home-screen')).toBeHidden();
 
   await page.unroute('**/_expo/static/js/**');
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByText('/pharmacy-screen').or(page.getByRole('heading', { name: 'Pharmacy' }))).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pharmacy Profile' })).toBeVisible();
   await expect(page.getByText('This page could not be loaded.')).toBeHidden();
 });
 
-test('once the home tab has settled, the directories it opens are fetched ahead and open offline', async ({ page, request }) => {
+test('the pages the home tab opens in one tap are fetched while the splash waits, and open offline', async ({ page, request }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await signInDirect(page, request);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.waitForRequest((r) => new URL(r.url()).pathname.includes('pharmacy_screen'), { timeout: 20_000 });
+  for (const name of ['pharmacy_screen', 'food_screen', 'fashion_screen', 'shop_product_screen', 'dashboard_card_screen']) {
+    expect(scripts.some((s) => s.includes(name)), name).toBe(true);
+  }
   await page.waitForLoadState('networkidle');
 
   await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
-  await page.getByTestId('service-tile-1').click();
-  await expect(page.getByText('/pharmacy-screen').or(page.getByRole('heading', { name: 'Pharmacy' }))).toBeVisible();
-  await expect(page.getByTestId('page-loading')).toBeHidden();
-  await expect(page.getByText('This page could not be loaded.')).toBeHidden();
+  for (const [tile, heading] of [
+    ['service-tile-1', 'Pharmacy'],
+    ['service-tile-5', 'Foods'],
+  ]) {
+    await page.getByTestId(tile).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toBeHidden();
+    await expect(page.getByText('This page could not be loaded.')).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
 });

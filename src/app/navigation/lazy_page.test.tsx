@@ -11,7 +11,7 @@ import { PhoneFrame, startApp, topPage } from '../../testing/test_shell';
 import { DoctorController } from '../controller/doctor_controller';
 import { LaboratoryController } from '../controller/laboratory_controller';
 import type { Controller, ControllerType } from '../../platform/controller';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPages } from './lazy_page';
 import { Routes } from './route_names';
 
 freshStateEachTest();
@@ -103,5 +103,43 @@ describe('lazily loaded routes keep their controllers for exactly their visit', 
     const second = registry.find(type);
     expect(second).not.toBe(first);
     expect(second.isClosed).toBe(false);
+  });
+});
+
+describe('pages fetched ahead', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function pendingPages(n: number) {
+    return Array.from({ length: n }, () => {
+      const code = deferred<void>();
+      return { code, preload: jest.fn(() => code.promise) };
+    });
+  }
+
+  test('wait for their moment, then come one after another', async () => {
+    jest.useFakeTimers();
+    const moment = deferred<void>();
+    const pages = pendingPages(2);
+    void preloadPages(pages, { after: moment.promise, whenIdle: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([0, 0]);
+
+    moment.resolve();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 0]);
+    pages[0].code.resolve();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  test('without a moment to wait for they start at the next frame', async () => {
+    jest.useFakeTimers();
+    const pages = pendingPages(2);
+    void preloadPages(pages);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 0]);
+    pages[0].code.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 1]);
   });
 });

@@ -71,14 +71,17 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
 }
 
 /**
- * Fetches the code of these pages ahead of their first use, one after another. It starts after
- * the next frame (and `afterMs` more), so that the page being shown is drawn first; with
- * `whenIdle`, each page waits for a moment when the browser has nothing else to do.
+ * Fetches the code of these pages ahead of their first use, one after another. It starts once
+ * `after` has resolved (at once without it), after the next frame and `afterMs` more, so that
+ * the page being shown is drawn first; with `whenIdle`, each page waits for a moment when the
+ * browser has nothing else to do. Pages already fetched cost nothing; one whose fetch failed is
+ * tried again.
  */
 export async function preloadPages(
   pages: readonly { preload(): Promise<void> }[],
-  { afterMs = 0, whenIdle = false }: { afterMs?: number; whenIdle?: boolean } = {},
+  { after, afterMs = 0, whenIdle = false }: { after?: Promise<unknown>; afterMs?: number; whenIdle?: boolean } = {},
 ): Promise<void> {
+  if (after) await after;
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, afterMs)));
   for (const page of pages) {
     if (whenIdle) await idle();

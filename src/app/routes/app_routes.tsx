@@ -17,6 +17,8 @@ import { SplashController } from '../controller/splash_controller';
 import { ChooseAuthScreen } from '../screen/choose_auth';
 import { LoginScree } from '../screen/login_scree';
 import { SplashScreen } from '../screen/splash_screen';
+import { ONE_TAP_FROM_HOME } from './plain_pages';
+import { whenHomeContentShown } from '../navigation/home_content_shown';
 import { lazyPage, preloadPages } from '../navigation/lazy_page';
 import { Routes } from '../navigation/route_names';
 
@@ -55,8 +57,12 @@ const HOME_ICON_FONT = { preload: () => MaterialIcons.loadFont().catch(() => und
 const AFTER_SPLASH = [MainHome, HOME_ICON_FONT, RegisterScreen];
 
 /**
- * The directories the home tab's services open: fetched once the main home has drawn its lists
- * and the browser is idle. Add a directory reached from the home tab here too.
+ * The pages that the home tab opens in one tap: the services grid's directories (in the grid's
+ * order), then the plain pages. Fetched while the splash waits too, after the pages above and
+ * each at an idle moment, so that a tap on a home tile never waits for code; what is not there
+ * yet (a fetch that failed) is fetched again as soon as the home tab has shown its content, or
+ * HOME_SETTLES_MS after the main home opened when the content never shows (a list that stays
+ * empty). Add a directory reached from the home tab here too.
  */
 const FROM_HOME = [
   DoctorScreen,
@@ -71,8 +77,13 @@ const FROM_HOME = [
   ElectronicsScreen,
   FarmerScreen,
   FashionScreen,
+  ...ONE_TAP_FROM_HOME,
 ];
 const HOME_SETTLES_MS = 3000;
+
+function homeContentOrSettled(): Promise<unknown> {
+  return Promise.race([whenHomeContentShown(), new Promise((resolve) => setTimeout(resolve, HOME_SETTLES_MS))]);
+}
 
 /** Registered once by the shell before the first page: the first pages' controllers. */
 export class MainBinding implements Binding {
@@ -108,7 +119,7 @@ function buildPages(): RouteDefinition[] {
       name: Routes.splash,
       page: () => {
         registry.find(SplashController);
-        void preloadPages(AFTER_SPLASH);
+        void preloadPages(AFTER_SPLASH).then(() => preloadPages(FROM_HOME, { whenIdle: true }));
         return <SplashScreen />;
       },
     },
@@ -119,7 +130,7 @@ function buildPages(): RouteDefinition[] {
       name: Routes.mainHome,
       page: () => {
         registry.put(HomeController, new HomeController());
-        void preloadPages(FROM_HOME, { afterMs: HOME_SETTLES_MS, whenIdle: true });
+        void preloadPages(FROM_HOME, { after: homeContentOrSettled(), whenIdle: true });
         return <MainHome />;
       },
     },

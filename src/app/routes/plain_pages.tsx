@@ -39,6 +39,12 @@ const DoctorsListScreen = lazyPage(() => import('../screen/doctors_list_screen')
 const DoctorFullScreen = lazyPage(() => import('../screen/doctor_full_screen'), 'DoctorFullScreen');
 const HospitalFullScreen = lazyPage(() => import('../screen/hospital_full_screen'), 'HospitalFullScreen');
 
+/**
+ * The plain pages that the home tab and its shell open in one tap: a shop's products, the card
+ * dashboard and the card order (from the card tab). Fetched ahead with the directories.
+ */
+export const ONE_TAP_FROM_HOME = [ShopProductScreen, DashboardCardScreen, OrderCardScreen];
+
 /** Pages pushed with arguments rather than opened by route name. */
 export const PlainPages: { name: string; component: ComponentType; presentation?: 'card' | 'transparentModal' }[] =
   [

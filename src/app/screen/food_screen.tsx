@@ -78,7 +78,8 @@ export function FoodScreen() {
         ItemSeparatorComponent={CellGap}
         ListHeaderComponent={
           <View style={styles.bandBleed}>
-            <AdsBand ads={foodAds} heightShare={0.22} cardMargin={0} testID="food-banner" />
+            {/* The categories' answer is drawn before the band's carousel is set up. */}
+            <AdsBand ads={foodAds} heightShare={0.22} cardMargin={0} hold={loading} testID="food-banner" />
           </View>
         }
         ListFooterComponent={

@@ -8,6 +8,7 @@ import { renderTab } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
 import { topPage } from '../../testing/test_shell';
+import { resetHomeContentShown, whenHomeContentShown } from '../navigation/home_content_shown';
 import { Pages, Routes } from '../navigation/route_names';
 import {
   builtInServices,
@@ -121,6 +122,29 @@ describe('placeholders while lists are empty', () => {
     expect(screen.getAllByTestId('shimmer-banner-placeholder', HIDDEN)).toHaveLength(1);
     expect(screen.getByText('Maple Street Grocers')).toBeTruthy();
   });
+});
+
+test('the tab says its content is shown once services, shops and banners are all on screen, not before', async () => {
+  resetHomeContentShown();
+  let shown = false;
+  void whenHomeContentShown().then(() => {
+    shown = true;
+  });
+  backend = sampleBackend({ appService: { body: [] }, shops: { body: { data: [] } }, 'ads-mobile': { body: { data: {} } } });
+  const home = await renderTab(HomeScreen);
+  await act(async () => {
+    home.homeServices.value = services(12);
+    home.shopList.value = sampleShops;
+  });
+  await settle();
+  // The banners have not come: what the tab opens waits.
+  expect(shown).toBe(false);
+
+  await act(async () => {
+    home.homeBanners.value = [{ src: 'https://cdn.example.com/banner-1.png' }];
+  });
+  await settle();
+  expect(shown).toBe(true);
 });
 
 describe('sponsored video address', () => {

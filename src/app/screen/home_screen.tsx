@@ -22,6 +22,7 @@ import { Nav } from '../../platform/navigation';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
+import { homeContentShown } from '../navigation/home_content_shown';
 import { Pages, Routes, type RouteName } from '../navigation/route_names';
 import { asMap, asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { openLink } from '../utils/open_link';
@@ -467,6 +468,22 @@ const SocialButtons = memo(function SocialButtons({ home }: { home: HomeControll
 // ---------------------------------------------------------------------------------------------
 // Page
 
+/**
+ * Draws nothing: says once that the tab's content (services, shops and banners) is on screen,
+ * in the effect after the render that drew the last of them, so that the pages the tab opens
+ * are fetched from then on. Apart from the page, so that it alone is drawn again on each list.
+ */
+function ContentShownSignal({ home }: { home: HomeController }) {
+  const services = useRx(home.homeServices);
+  const shops = useRx(home.shopList);
+  const banners = useRx(home.homeBanners);
+  const shown = services.length > 0 && shops.length > 0 && banners.length > 0;
+  useEffect(() => {
+    if (shown) homeContentShown();
+  }, [shown]);
+  return null;
+}
+
 /** Tab 0 of the shell: shops, banners, services, the sponsored video and the social links. */
 export function HomeScreen() {
   const home = useRegisteredController(HomeController);
@@ -501,6 +518,7 @@ export function HomeScreen() {
       <View style={{ height: H * 0.01 }} />
       <SocialButtons home={home} />
       <View style={{ height: H * 0.02 }} />
+      <ContentShownSignal home={home} />
     </ScrollView>
   );
 }

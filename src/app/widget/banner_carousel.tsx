@@ -32,6 +32,11 @@ export type BannerCarouselProps = {
   cardMargin?: number;
   /** Whether the band is on screen; it only plays while it is and its page is on top. */
   active?: boolean;
+  /**
+   * While set, the band shows its first banner alone and the carousel waits: a page whose list
+   * is on its way draws the list first.
+   */
+  hold?: boolean;
   testID?: string;
 };
 
@@ -53,14 +58,17 @@ export const BannerCarousel = memo(function BannerCarousel({
   cornerRadius,
   cardMargin = 0,
   active = true,
+  hold = false,
   testID,
 }: BannerCarouselProps) {
   const isCurrent = useIsCurrentRoute();
   const uris = useMemo(() => items.map(bannerUri), [items]);
   const cardHeight = Math.min(bannerHeight ?? height, height) - 2 * cardMargin;
   // The first frame shows the first banner alone, where the carousel will show it; the carousel
-  // (its pages, animations and gestures) mounts in the task after that frame has been painted.
-  const live = useAfterPaint(true);
+  // (its pages, animations and gestures) mounts at an idle moment after that frame has been
+  // painted, not while the page's list is on its way nor while another page covers the band (a
+  // page just opened over it is drawn first).
+  const live = useAfterPaint(!hold && isCurrent);
   const renderBanner = useCallback(
     (uri: string | null, index: number) => (
       <View style={styles.page}>

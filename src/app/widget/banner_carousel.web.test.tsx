@@ -8,13 +8,23 @@ jest.mock('./use_after_paint', () => jest.requireActual('./use_after_paint.web')
 
 const items = [{ src: 'https://cdn.test/1.png' }, { src: 'https://cdn.test/2.png' }, { src: 'https://cdn.test/3.png' }];
 
-function band() {
+function band(hold?: boolean) {
   return (
     <GestureRoot>
-      <BannerCarousel items={items} width={390} height={211} bannerHeight={219} cornerRadius={10} testID="band" />
+      <BannerCarousel items={items} width={390} height={211} bannerHeight={219} cornerRadius={10} hold={hold} testID="band" />
     </GestureRoot>
   );
 }
+
+async function paintedFrames(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+}
+
+const laterBanners = () => screen.queryAllByLabelText(/^Banner [23] of 3$/, { includeHiddenElements: true });
 
 describe('the banner band in the browser', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -35,6 +45,17 @@ describe('the banner band in the browser', () => {
     // The carousel's window: the first banner and the pages around it (the last one, in a loop).
     expect(screen.getAllByLabelText(/^Banner [23] of 3$/, { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(screen.getAllByLabelText('Banner 1 of 3', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('while held (the page waits for its list) keeps the first banner alone; the carousel comes once released', async () => {
+    const { rerender } = await render(band(true));
+    await paintedFrames();
+    expect(laterBanners()).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Banner 1 of 3' })).toBeTruthy();
+
+    await rerender(band(false));
+    await paintedFrames();
+    expect(laterBanners().length).toBeGreaterThan(0);
   });
 
   it('draws nothing in the band for an empty list', async () => {

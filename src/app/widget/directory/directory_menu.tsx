@@ -99,6 +99,8 @@ export type AdsBandProps = {
   heightShare?: number;
   cornerRadius?: number;
   cardMargin?: number;
+  /** Holds the carousel back while the page's list is on its way (see `BannerCarousel`). */
+  hold?: boolean;
   testID?: string;
 };
 
@@ -111,6 +113,7 @@ export const AdsBand = memo(function AdsBand({
   heightShare = 0.25,
   cornerRadius = 10,
   cardMargin = 4,
+  hold,
   testID = 'menu-ads',
 }: AdsBandProps) {
   const { width: W, height: H } = useWindowDimensions();
@@ -120,7 +123,7 @@ export const AdsBand = memo(function AdsBand({
   const height = H * heightShare;
   return (
     <View style={{ width: W, height }} testID={testID}>
-      <BannerCarousel items={items} width={W} height={height} cornerRadius={cornerRadius} cardMargin={cardMargin} />
+      <BannerCarousel items={items} width={W} height={height} cornerRadius={cornerRadius} cardMargin={cardMargin} hold={hold} />
     </View>
   );
 });
