@@ -305,7 +305,8 @@ const ServiceTile = memo(function ServiceTile({
       accessibilityLabel={name !== '' ? name : `Service ${index + 1}`}
       // A tile beyond the built-in list has no route to open.
       onPress={route === null ? undefined : () => Nav.toNamed(route)}
-      style={[styles.serviceTile, { width, height }]}
+      // The ratio's height is the least: a tile grows to its picture and its name.
+      style={[styles.serviceTile, { width, minHeight: height }]}
       testID={`service-tile-${index}`}
     >
       <View style={styles.serviceCard}>
