@@ -60,13 +60,20 @@ test('signed out: the sign-in choice, the login page and the city chooser after 
   await expectNoBlockingViolations(page, 'the city chooser after login', ['color-contrast']);
 });
 
-test('signed in: the home tab and a two-tab page with its banner band', async ({ page, request }) => {
+test('signed in: the home tab, its drawer and a two-tab page with its banner band', async ({ page, request }) => {
   await signInDirect(page, request);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   await expect(page.getByLabel('Banner 1 of 3').first()).toBeVisible();
   await expectNoBlockingViolations(page, 'the home tab');
   await expectLandmarks(page, { controls: ['Open menu'] });
   await expect(page.getByRole('button', { name: 'Scan me', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByText('Logout', { exact: true })).toBeVisible();
+  await expectNoBlockingViolations(page, 'the drawer');
+  // The dimmed page beside the drawer (the drawer covers the middle of it).
+  await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 380, y: 400 } });
+  await expect(page.getByText('Logout', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('main').getByLabel('Banner 1 of 3').first()).toBeVisible();
 
   await openService(page, 'Fashion');

@@ -105,3 +105,12 @@ test('Logout with nothing stored still leaves only the login page', async () => 
   expect(Nav.stackNames()).toEqual([Routes.login]);
   expect(registry.isRegistered(HomeController)).toBe(false);
 });
+
+test('the dimmed page beside the open drawer is a button that closes it', async () => {
+  await signedInWithDrawer();
+  expect(screen.getByText('Logout')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+  await settle(6);
+  expect(screen.queryByText('Logout')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+});
