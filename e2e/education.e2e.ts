@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetBackendBeforeEach, shotsOf, signInToService, viewProfileOf } from './helpers';
+import { openService, resetBackendBeforeEach, shotsOf, signInDirect, signInToService, viewProfileOf } from './helpers';
 
 const shot = shotsOf('education');
 
@@ -14,6 +14,35 @@ test('the education menu shows its advertisements and a tile per kind of institu
     await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await shot(page, 'menu');
+});
+
+test('a city with a single advertisement: the band slides on to a copy of it every 4 s', async ({ page, request }) => {
+  await signInDirect(page, request);
+  // Lakeside has one advertisement of each placement.
+  await page.evaluate(() => {
+    localStorage.setItem('selected_city_id', '2');
+    localStorage.setItem('selected_location', JSON.stringify({ id: 2, name: 'Lakeside' }));
+  });
+  await page.reload();
+  await openService(page, 'Education');
+  const band = page.getByTestId('menu-ads');
+  await expect(band.getByLabel('Banner 1 of 1').first()).toBeVisible();
+  // Watched frame by frame for a little over one period: at some frame no banner is at rest.
+  const moved = await band.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const rest = el.getBoundingClientRect().left;
+        const end = performance.now() + 6000;
+        const look = () => {
+          const lefts = Array.from(el.querySelectorAll('[aria-label="Banner 1 of 1"]')).map((b) => b.getBoundingClientRect().left);
+          if (lefts.length > 0 && lefts.every((x) => Math.abs(x - rest - 4) > 2)) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  expect(moved).toBe(true);
 });
 
 test('School: a private card opens its profile; the government view; a featured branch sheet', async ({ page, request }) => {

@@ -63,6 +63,8 @@ export const BannerCarousel = memo(function BannerCarousel({
 }: BannerCarouselProps) {
   const isCurrent = useIsCurrentRoute();
   const uris = useMemo(() => items.map(bannerUri), [items]);
+  // A single banner slides on to a copy of itself: the carousel moves only between two pages or more.
+  const slides = useMemo(() => (uris.length === 1 ? [uris[0], uris[0]] : uris), [uris]);
   const cardHeight = Math.min(bannerHeight ?? height, height) - 2 * cardMargin;
   // The first frame shows the first banner alone, where the carousel will show it; the carousel
   // (its pages, animations and gestures) mounts at an idle moment after that frame has been
@@ -92,10 +94,9 @@ export const BannerCarousel = memo(function BannerCarousel({
       ) : (
         <Carousel
           style={{ width, height }}
-          data={uris}
+          data={slides}
           loop
-          // The library waits this long after a move has ended before the next one. A single
-          // banner slides on to a copy of itself all the same.
+          // The library waits this long after a move has ended before the next one.
           autoplay={active && isCurrent && uris.length > 0}
           autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
           animation={MOVE}
@@ -105,7 +106,7 @@ export const BannerCarousel = memo(function BannerCarousel({
             g.activeOffsetX([-10, 10]);
             g.config.touchAction = 'pan-y';
           }}
-          renderItem={({ item, index }) => renderBanner(item, index)}
+          renderItem={({ item, index }) => renderBanner(item, index % uris.length)}
         />
       )}
     </View>
