@@ -9,7 +9,7 @@ export type TabStripProps = {
   /** Index of the highlighted tab. */
   selected: number;
   onSelect: (index: number) => void;
-  /** The overlay of a pressed tab, where a page gives one. */
+  /** The overlay of a pressed (or, in the browser, hovered) tab, where a page gives one. */
   pressedColour?: string;
 };
 
@@ -34,7 +34,13 @@ export const TabStrip = memo(function TabStrip({ labels, selected, onSelect, pre
               accessibilityLabel={label}
               onPress={() => onSelect(index)}
               android_ripple={pressedColour ? { color: pressedColour } : undefined}
-              style={({ pressed }) => [styles.cell, pressed && pressedColour ? { backgroundColor: pressedColour } : null]}
+              // The browser also reports a pointer resting over the tab, which shows the overlay too.
+              style={(state) => [
+                styles.cell,
+                pressedColour && (state.pressed || (state as { hovered?: boolean }).hovered)
+                  ? { backgroundColor: pressedColour }
+                  : null,
+              ]}
             >
               <View style={[styles.box, { width: boxWidth }, on && styles.boxOn]}>
                 <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{label}</Text>
