@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
@@ -70,7 +70,10 @@ export const BannerCarousel = memo(function BannerCarousel({
   // (its pages, animations and gestures) mounts at an idle moment after that frame has been
   // painted, not while the page's list is on its way nor while another page covers the band (a
   // page just opened over it is drawn first).
-  const live = useAfterPaint(!hold && isCurrent);
+  // Once set up it stays, covered or not: it only stops playing.
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && !hold && isCurrent) setWanted(true);
+  const live = useAfterPaint(wanted);
   const renderBanner = useCallback(
     (uri: string | null, index: number) => (
       <View style={styles.page}>

@@ -56,6 +56,11 @@ describe('the banner band in the browser', () => {
     await rerender(band(false));
     await paintedFrames();
     expect(laterBanners().length).toBeGreaterThan(0);
+
+    // Once set up, it stays.
+    await rerender(band(true));
+    await paintedFrames();
+    expect(laterBanners().length).toBeGreaterThan(0);
   });
 
   it('draws nothing in the band for an empty list', async () => {
