@@ -132,6 +132,21 @@ describe('pages fetched ahead', () => {
     expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 1]);
   });
 
+  test('together, they all start at the first idle moment without waiting for one another', async () => {
+    jest.useFakeTimers();
+    const pages = pendingPages(3);
+    let done = false;
+    void preloadPages(pages, { whenIdle: true, together: true }).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(pages.map((p) => p.preload.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(done).toBe(false);
+    for (const p of pages) p.code.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+
   test('without a moment to wait for they start at the next frame', async () => {
     jest.useFakeTimers();
     const pages = pendingPages(2);

@@ -74,15 +74,26 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
  * Fetches the code of these pages ahead of their first use, one after another. It starts once
  * `after` has resolved (at once without it), after the next frame and `afterMs` more, so that
  * the page being shown is drawn first; with `whenIdle`, each page waits for a moment when the
- * browser has nothing else to do. Pages already fetched cost nothing; one whose fetch failed is
- * tried again.
+ * browser has nothing else to do. With `together`, every page is started at the first such
+ * moment instead, all fetched side by side (for a wait in which nothing else is fetched). Pages
+ * already fetched cost nothing; one whose fetch failed is tried again.
  */
 export async function preloadPages(
   pages: readonly { preload(): Promise<void> }[],
-  { after, afterMs = 0, whenIdle = false }: { after?: Promise<unknown>; afterMs?: number; whenIdle?: boolean } = {},
+  {
+    after,
+    afterMs = 0,
+    whenIdle = false,
+    together = false,
+  }: { after?: Promise<unknown>; afterMs?: number; whenIdle?: boolean; together?: boolean } = {},
 ): Promise<void> {
   if (after) await after;
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, afterMs)));
+  if (together) {
+    if (whenIdle) await idle();
+    await Promise.all(pages.map((page) => page.preload()));
+    return;
+  }
   for (const page of pages) {
     if (whenIdle) await idle();
     await page.preload();

@@ -59,10 +59,10 @@ const AFTER_SPLASH = [MainHome, HOME_ICON_FONT, RegisterScreen];
 /**
  * The pages that the home tab opens in one tap: the services grid's directories (in the grid's
  * order), then the plain pages. Fetched while the splash waits too, after the pages above and
- * each at an idle moment, so that a tap on a home tile never waits for code; what is not there
- * yet (a fetch that failed) is fetched again as soon as the home tab has shown its content, or
- * HOME_SETTLES_MS after the main home opened when the content never shows (a list that stays
- * empty). Add a directory reached from the home tab here too.
+ * all side by side from an idle moment on, so that a tap on a home tile never waits for code;
+ * what is not there yet (a fetch that failed) is fetched again as soon as the home tab has shown
+ * its content, or HOME_SETTLES_MS after the main home opened when the content never shows (a
+ * list that stays empty). Add a directory reached from the home tab here too.
  */
 const FROM_HOME = [
   DoctorScreen,
@@ -119,7 +119,7 @@ function buildPages(): RouteDefinition[] {
       name: Routes.splash,
       page: () => {
         registry.find(SplashController);
-        void preloadPages(AFTER_SPLASH).then(() => preloadPages(FROM_HOME, { whenIdle: true }));
+        void preloadPages(AFTER_SPLASH).then(() => preloadPages(FROM_HOME, { whenIdle: true, together: true }));
         return <SplashScreen />;
       },
     },
