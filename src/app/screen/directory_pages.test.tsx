@@ -321,6 +321,33 @@ describe('profile details', () => {
   });
 });
 
+describe('a long list', () => {
+  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(phone));
+  });
+
+  test.each`
+    width   | height  | first
+    ${390}  | ${844}  | ${4}
+    ${1280} | ${720}  | ${4}
+    ${390}  | ${1400} | ${5}
+  `('on a $width x $height screen mounts first the $first cards the screen can show', async ({ width, height, first }) => {
+    const size = { width, height, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    const many: Json[] = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, name: `Partner ${i + 1}`, city_id: 1, user_id: 200 + i }));
+    backend.on('pharmacies', { body: many });
+    await renderRoutes(routesFor(directories[0]));
+    // The answer alone, before the list's later batches (they wait for a timer).
+    for (let i = 0; i < 20 && screen.queryAllByText('View Profile').length === 0; i++) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    expect(screen.getAllByText('View Profile')).toHaveLength(first);
+  });
+});
+
 describe('profile sizes', () => {
   const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   afterEach(async () => {

@@ -36,7 +36,7 @@ import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 import { SponsorVideoPlayer } from '../widget/sponsor_video_player';
 import { TikTokLogo } from '../widget/tiktok_logo';
 import { useAfterPaint } from '../widget/use_after_paint';
-import { useIsCurrentRoute } from '../widget/use_is_current_route';
+import { useIsCurrentRouteCoveredLater, useIsCurrentRouteNow } from '../widget/use_is_current_route';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 export { ShimmerBannerPlaceholder };
@@ -144,9 +144,11 @@ export function ShimmerServiceCard() {
  * Moves the row on by half a pixel every frame while `active`, jumping back to the start at
  * the end. The offset lives in a ref and the row is moved through its scroll ref, so nothing
  * renders again frame by frame. A new list of shops starts again from its first shop; a pause
- * alone (another page over the tab) keeps the place.
+ * alone (another page over the tab) keeps the place. It holds still from the first frame the
+ * tab is covered, while the page on top is drawn and before `active` follows.
  */
 function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: boolean, shops: readonly unknown[]) {
+  const onTop = useIsCurrentRouteNow();
   const offset = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
@@ -162,7 +164,7 @@ function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: 
     const step = () => {
       const max = Math.max(0, content.current - viewport.current);
       const next = nextShopsRowOffset(offset.current, max);
-      if (next !== offset.current) {
+      if (next !== offset.current && onTop()) {
         offset.current = next;
         list.current?.scrollToOffset({ offset: next, animated: false });
       }
@@ -170,7 +172,7 @@ function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: 
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [active, list]);
+  }, [active, list, onTop]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     viewport.current = e.nativeEvent.layout.width;
@@ -490,7 +492,7 @@ export function HomeScreen() {
   const home = useRegisteredController(HomeController);
   const scrollRef = useTabScrollRef(home);
   const selectedIndex = useRx(home.selectedIndex);
-  const isCurrent = useIsCurrentRoute();
+  const isCurrent = useIsCurrentRouteCoveredLater();
   // The row and the banners only move while this tab is shown and no page covers it.
   const active = selectedIndex === 0 && isCurrent;
   const { width: W, height: H } = useWindowDimensions();

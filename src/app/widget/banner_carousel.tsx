@@ -6,7 +6,7 @@ import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carous
 import { asText, isMap, type Json } from '../utils/json';
 import { NetworkImage } from './network_image';
 import { useAfterPaint } from './use_after_paint';
-import { useIsCurrentRoute } from './use_is_current_route';
+import { useIsCurrentRouteCoveredLater } from './use_is_current_route';
 
 /** A page change starts every 4 s and takes 800 ms. */
 export const BANNER_PERIOD_MS = 4000;
@@ -61,7 +61,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   hold = false,
   testID,
 }: BannerCarouselProps) {
-  const isCurrent = useIsCurrentRoute();
+  const isCurrent = useIsCurrentRouteCoveredLater();
   const uris = useMemo(() => items.map(bannerUri), [items]);
   // A single banner slides on to a copy of itself: the carousel moves only between two pages or more.
   const slides = useMemo(() => (uris.length === 1 ? [uris[0], uris[0]] : uris), [uris]);

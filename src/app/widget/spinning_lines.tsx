@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+import { Path, Svg } from './shapes';
+import { Turning } from './turning';
 
 export type SpinningLinesProps = {
   size: number;
@@ -34,20 +33,6 @@ export function SpinningLines({
   lineWidth = 2,
   durationMs = 3000,
 }: SpinningLinesProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, durationMs]);
-
   const c = size / 2;
   const step = (c - lineWidth) / lineCount;
   const paths = Array.from({ length: lineCount }, (_, i) => {
@@ -55,17 +40,16 @@ export function SpinningLines({
     const start = (i * 2 * Math.PI) / lineCount;
     return arc(c, c, r, start, start + Math.PI * 0.8);
   });
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width: size, height: size }}>
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Turning size={size} durationMs={durationMs}>
         <Svg width={size} height={size}>
           {paths.map((d, i) => (
             <Path key={i} d={d} stroke={color} strokeWidth={lineWidth} strokeLinecap="round" fill="none" />
           ))}
         </Svg>
-      </Animated.View>
+      </Turning>
     </View>
   );
 }

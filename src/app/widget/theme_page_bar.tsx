@@ -8,6 +8,8 @@ import { PageStatusBar } from './page_status_bar';
 
 /** The card pages' title size; other pages give their own. */
 const TITLE_SIZE = 22;
+/** The bar's height below the status strip. */
+export const PAGE_BAR_HEIGHT = 56;
 
 /**
  * The theme-coloured bar of a pushed page: white back arrow and a white bold title. A bar that
@@ -49,7 +51,7 @@ export function ThemePageBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Customecolor.themeColor },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  row: { height: PAGE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: PAGE_BAR_HEIGHT, height: PAGE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#fff', fontWeight: '700' },
 });

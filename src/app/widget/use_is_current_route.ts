@@ -1,5 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ContextType } from 'react';
+
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+function onFocusChange(navigation: Navigation, changed: () => void): () => void {
+  const offFocus = navigation.addListener('focus', changed);
+  const offBlur = navigation.addListener('blur', changed);
+  return () => {
+    offFocus();
+    offBlur();
+  };
+}
 
 /**
  * Whether the page this view stands on is the top of the stack. Outside a navigator (a view
@@ -8,17 +19,40 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 export function useIsCurrentRoute(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
+    (changed: () => void) => (navigation ? onFocusChange(navigation, changed) : () => undefined),
     [navigation],
   );
   const current = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, current, current);
+}
+
+/**
+ * `useIsCurrentRoute` for what only stops moving while covered (self-playing bands and rows):
+ * being covered is drawn as a transition, so that the page just opened on top, which is drawn
+ * in the same tap, comes first. Coming back on top is drawn at once.
+ */
+export function useIsCurrentRouteCoveredLater(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [current, setCurrent] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const changed = () => {
+      if (navigation.isFocused()) setCurrent(true);
+      else startTransition(() => setCurrent(false));
+    };
+    // A change between the first render and this effect.
+    changed();
+    return onFocusChange(navigation, changed);
+  }, [navigation]);
+  return navigation ? current : true;
+}
+
+/**
+ * A reader of whether the page is on top at this moment, for work done frame by frame: such
+ * work stops on the first frame after the page is covered, before `useIsCurrentRouteCoveredLater`
+ * has drawn the change.
+ */
+export function useIsCurrentRouteNow(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }

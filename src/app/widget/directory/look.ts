@@ -63,6 +63,24 @@ export type CardLook = {
   buttonLabel?: { size?: number; weight?: '600' | '700' };
 };
 
+/** The "View Profile" button's least height, and so the name line's. */
+export const NAME_LINE_LEAST = 30;
+
+/**
+ * The most cards of `look` that a list `height` high can show at once, each at its least
+ * height with `between` under it (at least one).
+ */
+export function cardsFitting(look: CardLook, screen: Screen, height: number, between: number): number {
+  const least =
+    px(look.spaceAbove, screen) +
+    px(look.boxHeight, screen) +
+    px(look.nameLineAbove, screen) +
+    NAME_LINE_LEAST +
+    px(look.spaceBelow, screen) +
+    between;
+  return least > 0 ? Math.max(1, Math.ceil(height / least)) : 1;
+}
+
 /** The pharmacy card, the plainest copy: the others are this with their differences. */
 export const PHARMACY_CARD: CardLook = {
   spaceAbove: 10,

@@ -1,10 +1,12 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { SheetVariantName } from '../../navigation/page_args';
 import type { Json } from '../../utils/json';
 import type { ListFailure } from './list_failure';
-import type { CardLook, Separator, Size } from './look';
-import { PartnerListPage } from './partner_list_page';
+import { PAGE_BAR_HEIGHT } from '../theme_page_bar';
+import { cardsFitting, px, type CardLook, type Separator, type Size } from './look';
+import { PartnerListPage, SEPARATOR_HEIGHT } from './partner_list_page';
 import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type CardsOptions } from './values';
 
@@ -32,7 +34,8 @@ export type PartnerDirectoryPageProps = {
 
 /**
  * A whole partner list page from a fetched list: the cards worked out once per list, each
- * card's "View Profile" opening the variant's profile or branch sheet.
+ * card's "View Profile" opening the variant's profile or branch sheet. The list mounts at first
+ * only the cards that the screen under the bar can show, so the first ones are drawn sooner.
  */
 export function PartnerDirectoryPage({
   items,
@@ -44,5 +47,9 @@ export function PartnerDirectoryPage({
 }: PartnerDirectoryPageProps) {
   const cards = useMemo(() => cardsOf(items, cardsOptions), [items, cardsOptions]);
   const renderCard = useCardRenderer(look, variant, profileTitle);
-  return <PartnerListPage {...page} cards={cards} renderCard={renderCard} />;
+  const screen = useWindowDimensions();
+  const below = page.separator === 'none' ? 0 : SEPARATOR_HEIGHT;
+  const listHeight = screen.height - PAGE_BAR_HEIGHT - px(page.padding ?? 10, screen);
+  const initialCount = cardsFitting(look, screen, listHeight, below);
+  return <PartnerListPage {...page} cards={cards} renderCard={renderCard} initialCount={initialCount} />;
 }

@@ -18,6 +18,9 @@ import { ListFailed, useReloadFailedNotice, type ListFailure } from './list_fail
 import { PRIMARY, px, type Separator, type Size } from './look';
 import type { PartnerCardModel } from './values';
 
+/** The divider's height. */
+export const SEPARATOR_HEIGHT = 3;
+
 /** The divider between cards or rows: 3 high with a line 2 (or, thin, 1) thick. */
 export function ListSeparator({ kind = 'regular' }: { kind?: Separator }) {
   return (
@@ -46,6 +49,8 @@ export type PartnerListBodyProps<T = PartnerCardModel> = {
   gap?: number;
   /** Cards side by side in a grid (1: a plain list). */
   columns?: number;
+  /** How many cards the list mounts at first, the rest coming as it scrolls (5 when absent). */
+  initialCount?: number;
   spinnerSize?: number;
   /** Above the cards, scrolling with them (search boxes); it stays while the list loads. */
   listHeader?: ReactElement;
@@ -78,6 +83,7 @@ export function PartnerListBody<T = PartnerCardModel>({
   separator = 'regular',
   gap = 0,
   columns = 1,
+  initialCount = 5,
   spinnerSize = 70,
   listHeader,
   emptyTextStyle,
@@ -126,7 +132,7 @@ export function PartnerListBody<T = PartnerCardModel>({
         )
       }
       contentContainerStyle={[{ padding: inset }, gap > 0 && { rowGap: gap }, shown.length === 0 && styles.grow]}
-      initialNumToRender={5}
+      initialNumToRender={initialCount}
       maxToRenderPerBatch={5}
       windowSize={3}
       removeClippedSubviews
@@ -162,6 +168,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separator: { height: 3, justifyContent: 'center' },
+  separator: { height: SEPARATOR_HEIGHT, justifyContent: 'center' },
   separatorLine: { backgroundColor: '#E0E0E0' },
 });
