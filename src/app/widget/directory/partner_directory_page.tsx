@@ -6,7 +6,7 @@ import type { Json } from '../../utils/json';
 import type { ListFailure } from './list_failure';
 import { PAGE_BAR_HEIGHT } from '../theme_page_bar';
 import { cardsFitting, px, type CardLook, type Separator, type Size } from './look';
-import { PartnerListPage, SEPARATOR_HEIGHT } from './partner_list_page';
+import { LIST_PADDING, PartnerListPage, SEPARATOR_HEIGHT } from './partner_list_page';
 import { useCardRenderer } from './use_card_renderer';
 import { cardsOf, type CardsOptions } from './values';
 
@@ -49,7 +49,7 @@ export function PartnerDirectoryPage({
   const renderCard = useCardRenderer(look, variant, profileTitle);
   const screen = useWindowDimensions();
   const below = page.separator === 'none' ? 0 : SEPARATOR_HEIGHT;
-  const listHeight = screen.height - PAGE_BAR_HEIGHT - px(page.padding ?? 10, screen);
+  const listHeight = screen.height - PAGE_BAR_HEIGHT - px(page.padding ?? LIST_PADDING, screen);
   const initialCount = cardsFitting(look, screen, listHeight, below);
   return <PartnerListPage {...page} cards={cards} renderCard={renderCard} initialCount={initialCount} />;
 }

@@ -20,6 +20,8 @@ import type { PartnerCardModel } from './values';
 
 /** The divider's height. */
 export const SEPARATOR_HEIGHT = 3;
+/** The space around the cards where the page gives none. */
+export const LIST_PADDING = 10;
 
 /** The divider between cards or rows: 3 high with a line 2 (or, thin, 1) thick. */
 export function ListSeparator({ kind = 'regular' }: { kind?: Separator }) {
@@ -79,7 +81,7 @@ export function PartnerListBody<T = PartnerCardModel>({
   keyOf = defaultKey,
   onRefresh,
   refreshKey,
-  padding = 10,
+  padding = LIST_PADDING,
   separator = 'regular',
   gap = 0,
   columns = 1,
