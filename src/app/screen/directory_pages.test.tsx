@@ -348,6 +348,34 @@ describe('a long list', () => {
   });
 });
 
+describe('card sizes', () => {
+  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(async () => {
+    await act(async () => Dimensions.set(phone));
+  });
+  const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
+  const resize = (width: number, height: number) =>
+    act(async () => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+
+  // Each look keeps its own sizes, and a new window size gives every card the new ones.
+  test.each`
+    dir               | width  | height | nameSize | nameWidth | buttonWidth
+    ${directories[0]} | ${390} | ${844} | ${15.6}  | ${234}    | ${105.3}
+    ${directories[0]} | ${600} | ${900} | ${24}    | ${360}    | ${162}
+    ${directories[1]} | ${390} | ${844} | ${17.55} | ${195}    | ${105.3}
+    ${directories[1]} | ${600} | ${900} | ${27}    | ${300}    | ${162}
+  `('$dir.title on a $width x $height window', async ({ dir, width, height, nameSize, nameWidth, buttonWidth }) => {
+    await resize(390, 844);
+    await open(dir, [{ id: 1, name: 'Green Leaf', city_id: 1, user_id: 7 }]);
+    await resize(width, height);
+    expect(style(screen.getByText('Green Leaf'))).toMatchObject({
+      fontSize: expect.closeTo(nameSize),
+      width: expect.closeTo(nameWidth),
+    });
+    expect(style(screen.getByRole('button', { name: 'View Profile' }))).toMatchObject({ minWidth: expect.closeTo(buttonWidth) });
+  });
+});
+
 describe('profile sizes', () => {
   const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   afterEach(async () => {

@@ -30,6 +30,7 @@ import { encodeAddress } from '../utils/well_formed';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
 import { NetworkImage } from '../widget/network_image';
+import { PRESS_KEEPS_FOCUS } from '../widget/press_keeps_focus';
 import { StoredImage } from '../widget/stored_image';
 import { Shimmer } from '../widget/shimmer';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
@@ -310,6 +311,7 @@ const ServiceTile = memo(function ServiceTile({
       // The ratio's height is the least: a tile grows to its picture and its name.
       style={[styles.serviceTile, { width, minHeight: height }]}
       testID={`service-tile-${index}`}
+      {...PRESS_KEEPS_FOCUS}
     >
       <View style={styles.serviceCard}>
         <View style={styles.servicePictureCard}>

@@ -2,7 +2,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
 
-import { useIsCurrentRoute, useIsCurrentRouteCoveredLater, useIsCurrentRouteNow } from './use_is_current_route';
+import {
+  COVERED_REDRAW_DELAY_MS,
+  useIsCurrentRoute,
+  useIsCurrentRouteCoveredLater,
+  useIsCurrentRouteNow,
+} from './use_is_current_route';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
@@ -45,34 +50,52 @@ describe('whether a page is on top', () => {
     seen.length = 0;
   });
 
-  test('covered: the other updates of that moment are drawn before the band learns it; back on top at once', async () => {
-    const { navigation, move } = fakeNavigation();
-    await render(
-      <NavigationContext.Provider value={navigation}>
-        <Probe />
-      </NavigationContext.Provider>,
-    );
-    expect(seen.at(-1)).toBe('0 at once:true later:true');
+  test('covered: the band learns it a moment later, after the other updates; back on top at once', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigation, move } = fakeNavigation();
+      await render(
+        <NavigationContext.Provider value={navigation}>
+          <Probe />
+        </NavigationContext.Provider>,
+      );
+      expect(seen.at(-1)).toBe('0 at once:true later:true');
 
-    seen.length = 0;
-    await act(async () => {
-      move('blur');
-      bump();
-    });
-    expect(now()).toBe(false);
-    // The cover reaches the band in a later, lower-priority pass than the other update.
-    const bumped = seen.findIndex((s) => s.startsWith('1 '));
-    const covered = seen.findIndex((s) => s.includes('later:false'));
-    expect(seen[bumped]).toBe('1 at once:false later:true');
-    expect(covered).toBeGreaterThan(bumped);
-    expect(seen.at(-1)).toBe('1 at once:false later:false');
+      seen.length = 0;
+      await act(async () => {
+        move('blur');
+        bump();
+      });
+      expect(now()).toBe(false);
+      expect(seen.at(-1)).toBe('1 at once:false later:true');
+      await act(async () => {
+        jest.advanceTimersByTime(COVERED_REDRAW_DELAY_MS - 1);
+      });
+      expect(seen.at(-1)).toBe('1 at once:false later:true');
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(seen.at(-1)).toBe('1 at once:false later:false');
 
-    seen.length = 0;
-    await act(async () => {
-      move('focus');
-    });
-    expect(seen).toEqual(['1 at once:true later:true']);
-    expect(now()).toBe(true);
+      seen.length = 0;
+      await act(async () => {
+        move('focus');
+      });
+      expect(seen).toEqual(['1 at once:true later:true']);
+      expect(now()).toBe(true);
+
+      // Back on top before the moment has passed: the band never learns of the cover.
+      seen.length = 0;
+      await act(async () => {
+        move('blur');
+        jest.advanceTimersByTime(COVERED_REDRAW_DELAY_MS / 2);
+        move('focus');
+        jest.advanceTimersByTime(COVERED_REDRAW_DELAY_MS);
+      });
+      expect(seen.filter((s) => s.includes('later:false'))).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('outside a navigator a view counts as on top', async () => {

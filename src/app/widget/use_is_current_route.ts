@@ -27,22 +27,35 @@ export function useIsCurrentRoute(): boolean {
 }
 
 /**
+ * How long a covered page still draws itself as on top. The page opened over it is drawn and
+ * fetches what it shows first meanwhile: at that moment the covered page's redraw would only
+ * hold back that page and its answer.
+ */
+export const COVERED_REDRAW_DELAY_MS = 1000;
+
+/**
  * `useIsCurrentRoute` for what only stops moving while covered (self-playing bands and rows):
- * being covered is drawn as a transition, so that the page just opened on top, which is drawn
- * in the same tap, comes first. Coming back on top is drawn at once.
+ * being covered is drawn `COVERED_REDRAW_DELAY_MS` later, and then as a transition, so that the
+ * page just opened on top comes first. Coming back on top is drawn at once.
  */
 export function useIsCurrentRouteCoveredLater(): boolean {
   const navigation = useContext(NavigationContext);
   const [current, setCurrent] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
+    let covering: ReturnType<typeof setTimeout> | undefined;
     const changed = () => {
+      clearTimeout(covering);
       if (navigation.isFocused()) setCurrent(true);
-      else startTransition(() => setCurrent(false));
+      else covering = setTimeout(() => startTransition(() => setCurrent(false)), COVERED_REDRAW_DELAY_MS);
     };
     // A change between the first render and this effect.
     changed();
-    return onFocusChange(navigation, changed);
+    const off = onFocusChange(navigation, changed);
+    return () => {
+      clearTimeout(covering);
+      off();
+    };
   }, [navigation]);
   return navigation ? current : true;
 }

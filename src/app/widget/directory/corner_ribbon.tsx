@@ -4,6 +4,7 @@ export const RIBBON_COLOUR = '#AA1717';
 
 const SIZE = 84;
 const BAND = 22;
+const TEXT_SIZE = 12;
 
 /**
  * A band across a box's top-left (or top-right) corner carrying a word ("Featured"). The box
@@ -13,7 +14,7 @@ export function CornerRibbon({
   text,
   colour = RIBBON_COLOUR,
   corner = 'topLeft',
-  textSize = 12,
+  textSize = TEXT_SIZE,
 }: {
   text: string;
   colour?: string;
@@ -23,8 +24,14 @@ export function CornerRibbon({
   const right = corner === 'topRight';
   return (
     <View pointerEvents="none" style={[styles.corner, right ? styles.cornerRight : styles.cornerLeft]}>
-      <View style={[styles.band, { backgroundColor: colour }, right ? styles.bandRight : styles.bandLeft]}>
-        <Text style={[styles.text, { fontSize: textSize }]} numberOfLines={1}>
+      <View
+        style={[
+          styles.band,
+          colour === RIBBON_COLOUR ? styles.bandColour : { backgroundColor: colour },
+          right ? styles.bandRight : styles.bandLeft,
+        ]}
+      >
+        <Text style={[styles.text, textSize === TEXT_SIZE ? null : { fontSize: textSize }]} numberOfLines={1}>
           {text}
         </Text>
       </View>
@@ -46,7 +53,9 @@ const styles = StyleSheet.create({
     shadowColor: '#000000',
     shadowOpacity: 0,
   },
+  // The usual colour and size precompiled: only a ribbon of another kind pays for its own.
+  bandColour: { backgroundColor: RIBBON_COLOUR },
   bandLeft: { left: -SIZE * 0.43, transform: [{ rotate: '-45deg' }] },
   bandRight: { right: -SIZE * 0.43, transform: [{ rotate: '45deg' }] },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  text: { color: '#FFFFFF', fontSize: TEXT_SIZE, fontWeight: '600' },
 });

@@ -48,24 +48,58 @@ function SpanPicture({ uri }: { uri: string | null }) {
   );
 }
 
+/** A card's sizes and colours from its look on one screen, as compiled styles. */
+type CardStyles = ReturnType<typeof compileCardStyles>;
+
+function compileCardStyles(look: CardLook, screen: Screen) {
+  const corners = (r: number, badge: boolean) =>
+    badge ? { flex: 4, borderTopLeftRadius: r, borderBottomLeftRadius: r } : { flex: 1, borderRadius: r };
+  return StyleSheet.create({
+    spaced: {
+      marginTop: px(look.spaceAbove, screen),
+      marginBottom: px(look.spaceBelow, screen),
+      ...(look.insetH === undefined ? null : { marginHorizontal: look.insetH }),
+    },
+    box: { minHeight: px(look.boxHeight, screen), borderColor: look.borderColour },
+    pictureAlone: corners(look.imageRadius.alone, false),
+    pictureWithBadge: corners(look.imageRadius.withBadge, true),
+    nameLine: { marginTop: px(look.nameLineAbove, screen), paddingLeft: look.nameLineInsetLeft },
+    name: {
+      fontSize: px(look.nameSize, screen),
+      fontWeight: look.nameWeight,
+      ...(look.nameWidth === undefined ? null : { width: px(look.nameWidth, screen) }),
+    },
+    button: { minWidth: px(look.buttonWidth, screen) },
+    // Only what the look sets: a key without a value would undo the label's own size on phones.
+    buttonLabel: {
+      ...(look.buttonLabel?.size ? { fontSize: look.buttonLabel.size } : null),
+      ...(look.buttonLabel?.weight ? { fontWeight: look.buttonLabel.weight } : null),
+    },
+  });
+}
+
+// One screen's styles per look, worked out by the first card and shared by the rest of the
+// list: compiled styles cost each card a class name, where the same values inline cost every
+// element of every card their processing again. A new screen size replaces the entry.
+const cardStylesByLook = new WeakMap<CardLook, { width: number; height: number; styles: CardStyles }>();
+
+export function cardStyles(look: CardLook, screen: Screen): CardStyles {
+  const known = cardStylesByLook.get(look);
+  if (known && known.width === screen.width && known.height === screen.height) return known.styles;
+  const styles = compileCardStyles(look, screen);
+  cardStylesByLook.set(look, { width: screen.width, height: screen.height, styles });
+  return styles;
+}
+
 /** The card box: picture (and badge), the branch icon over it, the ribbon over both. */
 export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCount: number; look: CardLook }) {
-  const screen = useWindowDimensions();
+  const sized = cardStyles(look, useWindowDimensions());
   const n = look.badge ? discountOf(entry) : 0;
   const withBadge = n > 0;
-  const r = withBadge ? look.imageRadius.withBadge : look.imageRadius.alone;
-  const imageCorners = withBadge
-    ? { borderTopLeftRadius: r, borderBottomLeftRadius: r }
-    : { borderRadius: r };
   return (
-    <View
-      style={[
-        styles.box,
-        { minHeight: px(look.boxHeight, screen), borderColor: look.borderColour },
-      ]}
-    >
+    <View style={[styles.box, sized.box]}>
       <View style={styles.pictureRow}>
-        <View style={[styles.picture, { flex: withBadge ? 4 : 1 }, imageCorners]}>
+        <View style={[styles.picture, withBadge ? sized.pictureWithBadge : sized.pictureAlone]}>
           {look.imageFit === 'span' ? (
             <SpanPicture uri={storageAddress(entry.image)} />
           ) : (
@@ -98,55 +132,32 @@ export function NameLine({
   look: CardLook;
   onViewProfile: () => void;
 }) {
-  const screen = useWindowDimensions();
+  const sized = cardStyles(look, useWindowDimensions());
   const name = textOf(entry.name, look.nameWhenMissing);
   return (
-    <View
-      style={[
-        styles.nameLine,
-        { marginTop: px(look.nameLineAbove, screen), paddingLeft: look.nameLineInsetLeft },
-      ]}
-    >
+    <View style={[styles.nameLine, sized.nameLine]}>
       <Text
         numberOfLines={look.nameLines}
         ellipsizeMode="tail"
-        style={[
-          styles.name,
-          {
-            fontSize: px(look.nameSize, screen),
-            fontWeight: look.nameWeight,
-            width: look.nameWidth === undefined ? undefined : px(look.nameWidth, screen),
-          },
-          look.nameWidth === undefined && styles.nameNatural,
-        ]}
+        style={[styles.name, sized.name, look.nameWidth === undefined && styles.nameNatural]}
       >
         {name}
       </Text>
-      <ViewProfileButton width={px(look.buttonWidth, screen)} label={look.buttonLabel} onPress={onViewProfile} />
+      <ViewProfileButton look={look} onPress={onViewProfile} />
     </View>
   );
 }
 
-export function ViewProfileButton({
-  width,
-  label,
-  onPress,
-}: {
-  width: number;
-  label?: CardLook['buttonLabel'];
-  onPress: () => void;
-}) {
+/** "View Profile": at least the look's width, wider where its label needs it. */
+export function ViewProfileButton({ look, onPress }: { look: CardLook; onPress: () => void }) {
+  const sized = cardStyles(look, useWindowDimensions());
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      // At least its given width, wider where its label needs it.
-      style={({ pressed }) => [styles.button, { minWidth: width }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, sized.button, pressed && styles.pressed]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.buttonLabel, label?.size ? { fontSize: label.size } : null, label?.weight ? { fontWeight: label.weight } : null]}
-      >
+      <Text numberOfLines={1} style={[styles.buttonLabel, sized.buttonLabel]}>
         View Profile
       </Text>
     </Pressable>
@@ -155,17 +166,7 @@ export function ViewProfileButton({
 
 /** Space around a card or row, from its look. */
 export function Spaced({ look, screen, children }: { look: CardLook; screen: Screen; children: ReactNode }) {
-  return (
-    <View
-      style={{
-        marginTop: px(look.spaceAbove, screen),
-        marginBottom: px(look.spaceBelow, screen),
-        marginHorizontal: look.insetH,
-      }}
-    >
-      {children}
-    </View>
-  );
+  return <View style={cardStyles(look, screen).spaced}>{children}</View>;
 }
 
 export type PartnerCardProps = {

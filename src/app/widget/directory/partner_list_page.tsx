@@ -27,7 +27,7 @@ export const LIST_PADDING = 10;
 export function ListSeparator({ kind = 'regular' }: { kind?: Separator }) {
   return (
     <View style={styles.separator}>
-      <View style={[styles.separatorLine, { height: kind === 'thin' ? 1 : 2 }]} />
+      <View style={[styles.separatorLine, kind === 'thin' ? styles.thinLine : styles.regularLine]} />
     </View>
   );
 }
@@ -172,4 +172,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: SEPARATOR_HEIGHT, justifyContent: 'center' },
   separatorLine: { backgroundColor: '#E0E0E0' },
+  regularLine: { height: 2 },
+  thinLine: { height: 1 },
 });
