@@ -315,6 +315,36 @@ describe('food categories', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  describe('a long grid', () => {
+    const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    afterEach(async () => {
+      await act(async () => Dimensions.set(phone));
+    });
+
+    test.each`
+      width   | height  | first
+      ${390}  | ${844}  | ${6}
+      ${1280} | ${720}  | ${2}
+      ${390}  | ${1400} | ${10}
+    `('on a $width x $height screen mounts first the $first tiles the screen can show', async ({ width, height, first }) => {
+      const size = { width, height, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+      const many = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, name: `Category ${i + 1}` }));
+      const held = deferred<FakeReply>();
+      backend.on('food-categories', () => held.promise);
+      backend.on('food/deal', { body: { data: [] } });
+      await open(Routes.foodScreen);
+      // The answer alone, before the grid's later batches (they wait for a timer).
+      await act(async () => held.resolve({ body: { data: many } }));
+      for (let i = 0; i < 20 && screen.queryAllByRole('button', { name: /^Category / }).length === 0; i++) {
+        await act(async () => {
+          await Promise.resolve();
+        });
+      }
+      expect(screen.getAllByRole('button', { name: /^Category / })).toHaveLength(first);
+    });
+  });
+
   test('a category without a whole-number id opens nothing', async () => {
     backend.on('food-categories', { body: { data: [{ id: 'abc', name: 'Broken' }] } });
     backend.on('food/deal', { body: { data: [] } });

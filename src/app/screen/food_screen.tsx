@@ -7,16 +7,37 @@ import { FoodController } from '../controller/food_controller';
 import type { HomeController } from '../controller/home_controller';
 import { Pages } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
-import { AdsBand, EDUCATION_MENU, MenuTileView, type MenuLook, type MenuTile } from '../widget/directory/directory_menu';
+import {
+  AdsBand,
+  EDUCATION_MENU,
+  MENU_TILE_MARGIN_V,
+  MenuTileView,
+  type MenuLook,
+  type MenuTile,
+} from '../widget/directory/directory_menu';
 import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
-import { PRIMARY } from '../widget/directory/look';
+import { PRIMARY, type Screen } from '../widget/directory/look';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
-import { ThemePageBar } from '../widget/theme_page_bar';
+import { PAGE_BAR_HEIGHT, ThemePageBar } from '../widget/theme_page_bar';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 const GRID_INSET_H = 10;
 const GRID_INSET_V = 20;
 const CELL_GAP = 8;
+/** The grid's distance from the bar, and the band's height, as shares of the screen's height. */
+const GRID_TOP_SHARE = 0.03;
+const BAND_SHARE = 0.22;
+
+/** A category tile's height on a screen `width` wide: four times as wide as high, less its margins. */
+const tileHeight = (width: number) => (width - 2 * GRID_INSET_H) / 4 - 10;
+
+/** The tiles that the first screen under the band shows (at least one): the grid mounts those first. */
+export function categoriesFitting({ width, height }: Screen): number {
+  // The band stands in the grid's top inset and keeps that inset under it.
+  const below = height - PAGE_BAR_HEIGHT - height * GRID_TOP_SHARE - height * BAND_SHARE - GRID_INSET_V;
+  const cell = tileHeight(width) + 2 * MENU_TILE_MARGIN_V + CELL_GAP;
+  return Math.max(1, Math.ceil(below / cell));
+}
 
 /**
  * The categories' tiles: the menu tile at its cell's left edge, the picture 4 in from its disc
@@ -39,10 +60,10 @@ function tileOf(entry: JsonMap): MenuTile {
   };
 }
 
-/** One category in its cell, four times as wide as high, less its margins. */
+/** One category in its cell. */
 function CategoryTile({ tile }: { tile: MenuTile }) {
   const { width: W, height: H } = useWindowDimensions();
-  const height = (W - 2 * GRID_INSET_H) / 4 - 10;
+  const height = tileHeight(W);
   return <MenuTileView tile={tile} look={FOOD_TILE} height={height} panelHeight={Math.min(H * 0.12, height)} />;
 }
 
@@ -63,14 +84,15 @@ export function FoodScreen() {
   const failed = !loading && failure.failed > 0 && tiles.length === 0;
   // Only a grid that could not be loaded can be pulled: it retries.
   const { refreshing, onRefresh } = usePullToRefresh(failure.retry);
-  const { height: H } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const H = screen.height;
   const keyOf = useCallback((tile: MenuTile, index: number) => `${index}:${tile.label}`, []);
   return (
     <View style={styles.page}>
       <ThemePageBar title="Foods" />
       <FlatList
         role="main"
-        style={[styles.fill, { marginTop: H * 0.03 }]}
+        style={[styles.fill, { marginTop: H * GRID_TOP_SHARE }]}
         alwaysBounceVertical
         data={loading ? [] : tiles}
         keyExtractor={keyOf}
@@ -79,7 +101,7 @@ export function FoodScreen() {
         ListHeaderComponent={
           <View style={styles.bandBleed}>
             {/* The categories' answer is drawn before the band's carousel is set up. */}
-            <AdsBand ads={foodAds} heightShare={0.22} cardMargin={0} hold={loading} testID="food-banner" />
+            <AdsBand ads={foodAds} heightShare={BAND_SHARE} cardMargin={0} hold={loading} testID="food-banner" />
           </View>
         }
         ListFooterComponent={
@@ -97,7 +119,7 @@ export function FoodScreen() {
         refreshControl={
           failed || refreshing ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[PRIMARY]} /> : undefined
         }
-        initialNumToRender={8}
+        initialNumToRender={categoriesFitting(screen)}
         windowSize={5}
       />
     </View>

@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeNavigation } from '../../testing/fake_navigation';
 import { GestureRoot } from '../../testing/test_shell';
 import { BannerCarousel } from './banner_carousel';
 
@@ -59,6 +61,21 @@ describe('the banner band in the browser', () => {
 
     // Once set up, it stays.
     await rerender(band(true));
+    await paintedFrames();
+    expect(laterBanners().length).toBeGreaterThan(0);
+  });
+
+  it('covered by another page before its idle moment, sets up the carousel once back on top', async () => {
+    const { navigation, move } = fakeNavigation();
+    await render(<NavigationContext.Provider value={navigation}>{band()}</NavigationContext.Provider>);
+    // The tap on a home tile comes before the band's idle moment.
+    await act(async () => move('blur'));
+    await paintedFrames();
+    await paintedFrames();
+    expect(laterBanners()).toHaveLength(0);
+    expect(screen.getByRole('img', { name: 'Banner 1 of 3' })).toBeTruthy();
+
+    await act(async () => move('focus'));
     await paintedFrames();
     expect(laterBanners().length).toBeGreaterThan(0);
   });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 
 import {
   COVERED_REDRAW_DELAY_MS,
@@ -8,28 +8,7 @@ import {
   useIsCurrentRouteCoveredLater,
   useIsCurrentRouteNow,
 } from './use_is_current_route';
-
-type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
-
-/** A page's navigation whose focus the test moves, telling its listeners as the navigator does. */
-function fakeNavigation() {
-  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (name: 'focus' | 'blur', fn: () => void) => {
-      listeners[name].add(fn);
-      return () => listeners[name].delete(fn);
-    },
-  } as unknown as Navigation;
-  return {
-    navigation,
-    move(to: 'focus' | 'blur') {
-      focused = to === 'focus';
-      listeners[to].forEach((fn) => fn());
-    },
-  };
-}
+import { fakeNavigation } from '../../testing/fake_navigation';
 
 describe('whether a page is on top', () => {
   const seen: string[] = [];

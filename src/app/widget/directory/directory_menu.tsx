@@ -19,6 +19,7 @@ import { BannerCarousel } from '../banner_carousel';
 import { NetworkImage } from '../network_image';
 import { ShimmerBannerPlaceholder } from '../shimmer_banner_placeholder';
 import { ThemePageBar } from '../theme_page_bar';
+import { stylesPerLook } from './styles_per_look';
 
 /**
  * A directory menu page: the theme bar, a band of the home controller's advertisements of one
@@ -89,6 +90,9 @@ export const EDUCATION_MENU: MenuLook = {
 
 /** Which advertisement list of the home controller a menu shows. */
 export type AdsOf = (home: HomeController) => Rx<Json[]>;
+
+/** The space above and below each tile. */
+export const MENU_TILE_MARGIN_V = 5;
 
 /** Black at 30 %, nudged right and up, blurred 10, spread 0.5: the tile's panels and discs. */
 const TILE_SHADOW = '0.3px -0.3px 10px 0.5px rgba(0, 0, 0, 0.3)';
@@ -186,6 +190,31 @@ export function MenuTileColumn({
   );
 }
 
+/** A tile's sizes on one screen, as compiled styles. */
+function compileTileStyles(look: MenuLook, W: number, H: number, tileHeight: number | undefined, panelHeight: number | undefined) {
+  const height = tileHeight ?? H * 0.09;
+  const panel = Math.min(panelHeight ?? height, Math.max(height, 60));
+  const stackHeight = Math.max(height, 60);
+  const disc = Math.min(W * 0.3, H * 0.07);
+  const picture = Math.max(0, Math.min(look.pictureCap ?? Infinity, disc - 2 * look.imageInset));
+  const arrowDisc = Math.min(W * 0.1, H * 0.04);
+  return StyleSheet.create({
+    tile: { height },
+    stack: { width: W * 0.8, height: stackHeight },
+    panel: { width: W * 0.8, height: panel, top: (stackHeight - panel) / 2 },
+    pictureLayer: { left: -50, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 },
+    disc: { width: disc, height: disc, borderRadius: disc / 2 },
+    picture: { width: picture, height: picture, borderRadius: picture / 2 },
+    arrowLayer: { left: W - 100, width: 60, height: 60, top: (stackHeight - 60) / 2 },
+    arrowDisc: { width: arrowDisc, height: arrowDisc, borderRadius: arrowDisc / 2 },
+  });
+}
+
+const tileStyles = stylesPerLook(
+  compileTileStyles,
+  (W: number, H: number, tileHeight?: number, panelHeight?: number) => `${W}:${H}:${tileHeight ?? ''}:${panelHeight ?? ''}`,
+);
+
 /**
  * One tile: a white label panel, a round picture overlapping its left end and a round arrow
  * near its right end; a tap anywhere on it opens its page.
@@ -193,7 +222,7 @@ export function MenuTileColumn({
 export const MenuTileView = memo(function MenuTileView({
   tile,
   look,
-  height: tileHeight,
+  height,
   panelHeight,
 }: {
   tile: MenuTile;
@@ -204,47 +233,31 @@ export const MenuTileView = memo(function MenuTileView({
   panelHeight?: number;
 }) {
   const { width: W, height: H } = useWindowDimensions();
-  const height = tileHeight ?? H * 0.09;
-  const panel = Math.min(panelHeight ?? height, Math.max(height, 60));
-  const stackHeight = Math.max(height, 60);
-  const disc = Math.min(W * 0.3, H * 0.07);
-  const picture = Math.max(0, Math.min(look.pictureCap ?? Infinity, disc - 2 * look.imageInset));
-  const arrowDisc = Math.min(W * 0.1, H * 0.04);
+  const sized = tileStyles(look, W, H, height, panelHeight);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       onPress={tile.open}
-      style={[styles.tile, { height }, look.tileAlign === 'left' && styles.tileLeft]}
+      style={[styles.tile, sized.tile, look.tileAlign === 'left' && styles.tileLeft]}
     >
-      <View style={{ width: W * 0.8, height: stackHeight }}>
-        <View style={[styles.layer, styles.panel, { width: W * 0.8, height: panel, top: (stackHeight - panel) / 2 }]}>
+      <View style={sized.stack}>
+        <View style={[styles.layer, styles.panel, sized.panel]}>
           <Text style={styles.label} numberOfLines={2}>
             {tile.label}
           </Text>
         </View>
-        <View
-          style={[styles.layer, { left: -50, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 }]}
-        >
-          <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+        <View style={[styles.layer, sized.pictureLayer]}>
+          <View style={[styles.disc, sized.disc]}>
             {typeof tile.asset === 'number' ? (
-              <Image
-                source={tile.asset}
-                style={{ width: picture, height: picture, borderRadius: picture / 2 }}
-                contentFit="cover"
-              />
+              <Image source={tile.asset} style={sized.picture} contentFit="cover" />
             ) : (
-              <NetworkImage
-                uri={tile.asset.uri}
-                style={{ width: picture, height: picture, borderRadius: picture / 2 }}
-                contentFit="cover"
-                fallback={null}
-              />
+              <NetworkImage uri={tile.asset.uri} style={sized.picture} contentFit="cover" fallback={null} />
             )}
           </View>
         </View>
-        <View style={[styles.layer, { left: W - 100, width: 60, height: 60, top: (stackHeight - 60) / 2 }]}>
-          <View style={[styles.disc, { width: arrowDisc, height: arrowDisc, borderRadius: arrowDisc / 2 }]}>
+        <View style={[styles.layer, sized.arrowLayer]}>
+          <View style={[styles.disc, sized.arrowDisc]}>
             <MaterialIcons name="arrow-forward-ios" size={24} color={Customecolor.themeColor} />
           </View>
         </View>
@@ -257,7 +270,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   column: { paddingTop: 30, gap: 5 },
-  tile: { marginLeft: 6, marginVertical: 5, alignItems: 'center', justifyContent: 'center' },
+  tile: { marginLeft: 6, marginVertical: MENU_TILE_MARGIN_V, alignItems: 'center', justifyContent: 'center' },
   tileLeft: { alignItems: 'flex-start' },
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   panel: { left: 0, backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: TILE_SHADOW },

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../utils/json';
 import { StoredImage } from '../stored_image';
 import { CornerRibbon } from './corner_ribbon';
 import { ELEVATED, PRIMARY, px, type CardLook, type Screen } from './look';
+import { stylesPerLook } from './styles_per_look';
 import { discountOf, isFeatured, kindOf, storageAddress, textOf } from './values';
 
 const BORDER = 3;
@@ -49,8 +50,6 @@ function SpanPicture({ uri }: { uri: string | null }) {
 }
 
 /** A card's sizes and colours from its look on one screen, as compiled styles. */
-type CardStyles = ReturnType<typeof compileCardStyles>;
-
 function compileCardStyles(look: CardLook, screen: Screen) {
   const corners = (r: number, badge: boolean) =>
     badge ? { flex: 4, borderTopLeftRadius: r, borderBottomLeftRadius: r } : { flex: 1, borderRadius: r };
@@ -78,18 +77,7 @@ function compileCardStyles(look: CardLook, screen: Screen) {
   });
 }
 
-// One screen's styles per look, worked out by the first card and shared by the rest of the
-// list: compiled styles cost each card a class name, where the same values inline cost every
-// element of every card their processing again. A new screen size replaces the entry.
-const cardStylesByLook = new WeakMap<CardLook, { width: number; height: number; styles: CardStyles }>();
-
-export function cardStyles(look: CardLook, screen: Screen): CardStyles {
-  const known = cardStylesByLook.get(look);
-  if (known && known.width === screen.width && known.height === screen.height) return known.styles;
-  const styles = compileCardStyles(look, screen);
-  cardStylesByLook.set(look, { width: screen.width, height: screen.height, styles });
-  return styles;
-}
+export const cardStyles = stylesPerLook(compileCardStyles, (screen: Screen) => `${screen.width}x${screen.height}`);
 
 /** The card box: picture (and badge), the branch icon over it, the ribbon over both. */
 export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCount: number; look: CardLook }) {
