@@ -4,13 +4,14 @@
  * fitness pull-to-refresh, the sheets and profiles they open.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
 import { mainHomeRoute } from '../../testing/page_routes';
 import { freshStateEachTest } from '../../testing/reset';
+import { restoreScreenSizeAfterEach, setScreenSize, untilShown } from '../../testing/screen_size';
 import { settle } from '../../testing/settle';
 import { renderRoutes, topPage } from '../../testing/test_shell';
 import { Settings } from '../config/settings';
@@ -316,10 +317,7 @@ describe('food categories', () => {
   });
 
   describe('a long grid', () => {
-    const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-    afterEach(async () => {
-      await act(async () => Dimensions.set(phone));
-    });
+    restoreScreenSizeAfterEach();
 
     test.each`
       width   | height  | first
@@ -327,8 +325,7 @@ describe('food categories', () => {
       ${1280} | ${720}  | ${2}
       ${390}  | ${1400} | ${10}
     `('on a $width x $height screen mounts first the $first tiles the screen can show', async ({ width, height, first }) => {
-      const size = { width, height, scale: 1, fontScale: 1 };
-      Dimensions.set({ window: size, screen: size });
+      await setScreenSize(width, height);
       const many = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, name: `Category ${i + 1}` }));
       const held = deferred<FakeReply>();
       backend.on('food-categories', () => held.promise);
@@ -336,11 +333,7 @@ describe('food categories', () => {
       await open(Routes.foodScreen);
       // The answer alone, before the grid's later batches (they wait for a timer).
       await act(async () => held.resolve({ body: { data: many } }));
-      for (let i = 0; i < 20 && screen.queryAllByRole('button', { name: /^Category / }).length === 0; i++) {
-        await act(async () => {
-          await Promise.resolve();
-        });
-      }
+      await untilShown(() => screen.queryAllByRole('button', { name: /^Category / }).length > 0);
       expect(screen.getAllByRole('button', { name: /^Category / })).toHaveLength(first);
     });
   });
@@ -395,16 +388,12 @@ describe('fitness', () => {
 });
 
 describe('profiles', () => {
-  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  afterEach(async () => {
-    await act(async () => Dimensions.set(phone));
-  });
+  restoreScreenSizeAfterEach();
 
   const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
 
   async function openProfile(page: (typeof PROFILES)[number]['page'], entry: Json, width: number) {
-    const size = { width, height: 900, scale: 1, fontScale: 1 };
-    await act(async () => Dimensions.set({ window: size, screen: size }));
+    await setScreenSize(width, 900);
     await renderRoutes(PlainPages.filter((p) => p.name === page));
     await act(async () => Nav.toNamed(page, { entry: entry as never }));
     await settle();

@@ -3,13 +3,14 @@
  * states, the "View Profile" rule, the branch sheet under a profile, and back again.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { oddLaboratories, oddPharmacies } from '../../../fixtures/health_directory';
 import { Nav } from '../../platform/navigation';
 import { fakeBackend, type FakeBackend } from '../../testing/fake_backend';
 import { enclosingRole } from '../../testing/roles';
 import { freshStateEachTest } from '../../testing/reset';
+import { restoreScreenSizeAfterEach, setScreenSize, untilShown } from '../../testing/screen_size';
 import { settle } from '../../testing/settle';
 import { recordSystemBack } from '../../testing/system_back';
 import { renderRoutes, topPage, type TestRoute } from '../../testing/test_shell';
@@ -322,10 +323,7 @@ describe('profile details', () => {
 });
 
 describe('a long list', () => {
-  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  afterEach(async () => {
-    await act(async () => Dimensions.set(phone));
-  });
+  restoreScreenSizeAfterEach();
 
   test.each`
     width   | height  | first
@@ -333,29 +331,19 @@ describe('a long list', () => {
     ${1280} | ${720}  | ${4}
     ${390}  | ${1400} | ${5}
   `('on a $width x $height screen mounts first the $first cards the screen can show', async ({ width, height, first }) => {
-    const size = { width, height, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
+    await setScreenSize(width, height);
     const many: Json[] = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, name: `Partner ${i + 1}`, city_id: 1, user_id: 200 + i }));
     backend.on('pharmacies', { body: many });
     await renderRoutes(routesFor(directories[0]));
     // The answer alone, before the list's later batches (they wait for a timer).
-    for (let i = 0; i < 20 && screen.queryAllByText('View Profile').length === 0; i++) {
-      await act(async () => {
-        await Promise.resolve();
-      });
-    }
+    await untilShown(() => screen.queryAllByText('View Profile').length > 0);
     expect(screen.getAllByText('View Profile')).toHaveLength(first);
   });
 });
 
 describe('card sizes', () => {
-  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  afterEach(async () => {
-    await act(async () => Dimensions.set(phone));
-  });
+  restoreScreenSizeAfterEach();
   const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
-  const resize = (width: number, height: number) =>
-    act(async () => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
 
   // Each look keeps its own sizes, and a new window size gives every card the new ones.
   test.each`
@@ -365,9 +353,9 @@ describe('card sizes', () => {
     ${directories[1]} | ${390} | ${844} | ${17.55} | ${195}    | ${105.3}
     ${directories[1]} | ${600} | ${900} | ${27}    | ${300}    | ${162}
   `('$dir.title on a $width x $height window', async ({ dir, width, height, nameSize, nameWidth, buttonWidth }) => {
-    await resize(390, 844);
+    await setScreenSize(390, 844);
     await open(dir, [{ id: 1, name: 'Green Leaf', city_id: 1, user_id: 7 }]);
-    await resize(width, height);
+    await setScreenSize(width, height);
     expect(style(screen.getByText('Green Leaf'))).toMatchObject({
       fontSize: expect.closeTo(nameSize),
       width: expect.closeTo(nameWidth),
@@ -377,10 +365,7 @@ describe('card sizes', () => {
 });
 
 describe('profile sizes', () => {
-  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  afterEach(async () => {
-    await act(async () => Dimensions.set(phone));
-  });
+  restoreScreenSizeAfterEach();
   const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
 
   test.each`
@@ -390,8 +375,7 @@ describe('profile sizes', () => {
     ${Pages.labortaryFullScreen} | ${601} | ${28} | ${16}
     ${Pages.labortaryFullScreen} | ${600} | ${22} | ${16}
   `('$page on a screen $width wide: name $name, labels $label', async ({ page, width, name, label }) => {
-    const size = { width, height: 900, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
+    await setScreenSize(width, 900);
     await renderRoutes(PlainPages.filter((p) => p.name === page));
     await act(async () => Nav.toNamed(page as typeof Pages.pharmacyFullScreen, { entry: { name: 'Wide Partner' } }));
     await settle();

@@ -3,11 +3,12 @@
  * answer, the cards' "View Profile" rule with the branch sheets, and the travel profile.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { Nav } from '../../../platform/navigation';
 import { fakeBackend, type FakeBackend, type FakeRoute } from '../../../testing/fake_backend';
 import { freshStateEachTest } from '../../../testing/reset';
+import { restoreScreenSizeAfterEach, setScreenSize } from '../../../testing/screen_size';
 import { settle } from '../../../testing/settle';
 import { renderRoutes, topPage } from '../../../testing/test_shell';
 import { PlainPages } from '../../routes/plain_pages';
@@ -204,10 +205,7 @@ describe('cards', () => {
 });
 
 describe('travel profile', () => {
-  const phone = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  afterEach(async () => {
-    await act(async () => Dimensions.set(phone));
-  });
+  restoreScreenSizeAfterEach();
 
   const entry = {
     name: 'Harbour Inn',
@@ -242,8 +240,7 @@ describe('travel profile', () => {
     ${400} | ${24} | ${20}   | ${12} | ${16} | ${200}
     ${800} | ${48} | ${40}   | ${24} | ${32} | ${300}
   `('on a screen $width wide: name $name, Details $heading, labels $label, header $header', async (sizes) => {
-    const size = { width: sizes.width, height: 800, scale: 1, fontScale: 1 };
-    Dimensions.set({ window: size, screen: size });
+    await setScreenSize(sizes.width, 800);
     await openProfile(entry);
     const style = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle;
     expect(style(screen.getByText('Harbour Inn')).fontSize).toBe(sizes.name);
