@@ -16,7 +16,7 @@ import {
   type MenuTile,
 } from '../widget/directory/directory_menu';
 import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
-import { PRIMARY, type Screen } from '../widget/directory/look';
+import { PRIMARY, countFitting, type Screen } from '../widget/directory/look';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
 import { PAGE_BAR_HEIGHT, ThemePageBar } from '../widget/theme_page_bar';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
@@ -35,8 +35,7 @@ const tileHeight = (width: number) => (width - 2 * GRID_INSET_H) / 4 - 10;
 export function categoriesFitting({ width, height }: Screen): number {
   // The band stands in the grid's top inset and keeps that inset under it.
   const below = height - PAGE_BAR_HEIGHT - height * GRID_TOP_SHARE - height * BAND_SHARE - GRID_INSET_V;
-  const cell = tileHeight(width) + 2 * MENU_TILE_MARGIN_V + CELL_GAP;
-  return Math.max(1, Math.ceil(below / cell));
+  return countFitting(below, tileHeight(width) + 2 * MENU_TILE_MARGIN_V + CELL_GAP);
 }
 
 /**

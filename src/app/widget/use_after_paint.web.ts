@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { startTransition, useContext, useEffect, useState } from 'react';
 
+import { useIsCurrentRouteNow } from './use_is_current_route';
+
 /** The longest an idle moment is waited for after the paint. */
 const IDLE_AT_MOST_MS = 500;
 
@@ -18,6 +20,7 @@ type IdleCallback = (run: () => void, options: { timeout: number }) => number;
  */
 export function useAfterPaint(ready: boolean): boolean {
   const navigation = useContext(NavigationContext);
+  const onTop = useIsCurrentRouteNow();
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return undefined;
@@ -35,7 +38,7 @@ export function useAfterPaint(ready: boolean): boolean {
     // Drawn as a transition: a tap that comes meanwhile (a home tile) is drawn first, and the
     // mount goes on after it.
     const mount = () => {
-      if (navigation && !navigation.isFocused()) return;
+      if (!onTop()) return;
       startTransition(() => setPainted(true));
     };
     const afterPaint = () => {
@@ -51,6 +54,6 @@ export function useAfterPaint(ready: boolean): boolean {
       cancel();
       offFocus?.();
     };
-  }, [ready, painted, navigation]);
+  }, [ready, painted, navigation, onTop]);
   return ready && painted;
 }

@@ -66,6 +66,11 @@ export type CardLook = {
 /** The "View Profile" button's least height, and so the name line's. */
 export const NAME_LINE_LEAST = 30;
 
+/** How many items `each` high a list `height` high shows at once, the last one in part (at least one). */
+export function countFitting(height: number, each: number): number {
+  return each > 0 ? Math.max(1, Math.ceil(height / each)) : 1;
+}
+
 /**
  * The most cards of `look` that a list `height` high can show at once, each at its least
  * height with `between` under it (at least one).
@@ -78,7 +83,7 @@ export function cardsFitting(look: CardLook, screen: Screen, height: number, bet
     NAME_LINE_LEAST +
     px(look.spaceBelow, screen) +
     between;
-  return least > 0 ? Math.max(1, Math.ceil(height / least)) : 1;
+  return countFitting(height, least);
 }
 
 /** The pharmacy card, the plainest copy: the others are this with their differences. */
