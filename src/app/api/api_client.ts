@@ -228,8 +228,11 @@ export class ApiClient {
       const base = address(endpoint);
       const url = query ? base + '?' + formEncode(entriesOf(query)) : base;
       console.log(url);
-      // Read anew each time: a token stored by a login is used by the very next request.
-      const token = await MySharedPref.getToken();
+      // Read anew each time: a token stored by a login is used by the very next request. Taken
+      // from the in-memory copy when it has it, so that the request leaves at once, not after
+      // the rest of the turn (a page's first render) that asked for it.
+      const known = MySharedPref.knownToken();
+      const token = known !== undefined ? known : await MySharedPref.getToken();
       const headers = mergeHeaders({ Authorization: 'Bearer ' + (token ?? '') }, headerParameter);
       return await withTimeout(REQUEST_TIMEOUT_MS.read, async (signal) =>
         ApiClient._processResponse(await fetch(url, { method: 'GET', headers, signal })),

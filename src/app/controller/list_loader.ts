@@ -2,7 +2,7 @@ import { Controller } from '../../platform/controller';
 import { rx, type Rx } from '../../platform/reactive';
 import { ApiClient, ApiError, errorText } from '../api/api_client';
 import { isMap, type Json } from '../utils/json';
-import { savedCityHeader } from '../utils/saved_city';
+import { knownCityHeader, savedCityHeader } from '../utils/saved_city';
 import { PendingLoads } from './load_tracking';
 
 /** Where the list sits in the answer. */
@@ -78,7 +78,7 @@ export async function fetchList(load: ListRequest): Promise<Json[] | undefined> 
   let endpoint = load.endpoint;
   let headers: Record<string, string> | undefined;
   if (load.city !== 'none') {
-    const city = await savedCityHeader();
+    const city = knownCityHeader() ?? (await savedCityHeader());
     headers = { 'City-Id': city };
     if (load.city === 'headerAndPath') endpoint = `${endpoint}/${city}`;
   }

@@ -42,6 +42,11 @@ export class MySharedPref {
     return Preferences.read(PrefKeys.token);
   }
 
+  /** The token at once when the in-memory copy has it (null: none); undefined otherwise. */
+  static knownToken(): string | null | undefined {
+    return Preferences.known(PrefKeys.token);
+  }
+
   static setToken(token: string): Promise<boolean> {
     return save(PrefKeys.token, token);
   }

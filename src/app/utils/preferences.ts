@@ -78,6 +78,14 @@ export const Preferences = {
     }
   },
 
+  /**
+   * The copy's value without waiting (null: known to be absent), or undefined when only the
+   * store has it: a request can then leave in the very turn that asks for it.
+   */
+  known(key: PrefKey): string | null | undefined {
+    return memory.has(key) ? (memory.get(key) ?? null) : undefined;
+  },
+
   async read(key: PrefKey): Promise<string | null> {
     if (memory.has(key)) return memory.get(key) ?? null;
     const started = genOf(key);

@@ -11,7 +11,10 @@ const INTEGER_TEXT = /^-?\d+$/;
 
 /** The saved city id, or null when none is saved. A stored value that is not an integer throws. */
 export async function readSavedCityId(): Promise<number | null> {
-  const raw = await Preferences.read(PrefKeys.selectedCityId);
+  return cityIdOf(await Preferences.read(PrefKeys.selectedCityId));
+}
+
+function cityIdOf(raw: string | null): number | null {
   if (raw === null) return null;
   const id = INTEGER_TEXT.test(raw) ? Number(raw) : NaN;
   if (!Number.isSafeInteger(id)) {
@@ -23,6 +26,15 @@ export async function readSavedCityId(): Promise<number | null> {
 /** The "City-Id" header value: the id as text, "null" when no city is saved. */
 export async function savedCityHeader(): Promise<string> {
   return textForm(await readSavedCityId());
+}
+
+/**
+ * The same header at once when the in-memory copy has the saved id, undefined when only the
+ * store does. A stored id that is not an integer throws here too.
+ */
+export function knownCityHeader(): string | undefined {
+  const raw = Preferences.known(PrefKeys.selectedCityId);
+  return raw === undefined ? undefined : textForm(cityIdOf(raw));
 }
 
 /** The saved city entry, or null when none is saved or what is stored is not a JSON object. */
