@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { useController, useRx } from '../../platform/hooks';
+import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { FoodController } from '../controller/food_controller';
 import type { HomeController } from '../controller/home_controller';
@@ -74,7 +74,9 @@ const CellGap = () => <View style={{ height: CELL_GAP }} />;
  * categories; a category opens its partner list.
  */
 export function FoodScreen() {
-  const controller = useController(FoodController);
+  // Drawn from its reactive values alone: the deals' load, which no page shows, ending after the
+  // categories' does not draw the grid again.
+  const controller = useRegisteredController(FoodController);
   const categories = useRx(controller.categories);
   // The categories' own flag: the deals load that runs beside them does not hold the grid back.
   const loading = useRx(controller.loadingOf(controller.categories));
