@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,6 +21,12 @@ import { registry } from './platform/registry';
 import { routeScreen } from './platform/route_context';
 
 const Stack = createNativeStackNavigator();
+
+/**
+ * The pages have no web addresses of their own. Said outright, because otherwise every page
+ * change still works out an address for each open page's back link, which nothing shows.
+ */
+const NO_ADDRESSES: LinkingOptions<ParamListBase> = { prefixes: [], enabled: false };
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -60,6 +66,7 @@ export function MyApp() {
           onReady={() => onNavigationStateChange(navigationRef.getRootState())}
           onStateChange={onNavigationStateChange}
           documentTitle={{ enabled: false }}
+          linking={NO_ADDRESSES}
         >
           <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
             {screens.map((s) => (
