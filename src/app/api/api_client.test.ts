@@ -1,3 +1,4 @@
+import { installFetchMock } from '../../testing/fetch_mock';
 import { Settings } from '../config/settings';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { ApiClient, ApiError, REQUEST_TIMEOUT_MS, errorText } from './api_client';
@@ -5,22 +6,11 @@ import { ApiClient, ApiError, REQUEST_TIMEOUT_MS, errorText } from './api_client
 const BASE = Settings.apiBaseUrl;
 
 type Init = { method?: string; headers?: Record<string, string>; body?: unknown };
-const fetchMock = jest.fn<Promise<unknown>, [string, Init?]>();
-const realFetch = global.fetch;
-let logSpy: jest.SpyInstance;
+const { fetchMock, logged } = installFetchMock<Init>();
 
-beforeAll(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
 beforeEach(async () => {
-  fetchMock.mockReset();
   await MySharedPref.clear();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => logSpy.mockRestore());
 
 function jsonAnswer(status: number, body: string, contentType = 'application/json') {
   return new Response(body, { status, headers: { 'content-type': contentType } });
@@ -44,10 +34,6 @@ function answerWith(a: unknown) {
 function lastRequest(): { url: string; init: Init } {
   const call = fetchMock.mock.calls[fetchMock.mock.calls.length - 1];
   return { url: call[0], init: call[1] ?? {} };
-}
-
-function logged(): string[] {
-  return logSpy.mock.calls.map((args) => args.map(String).join(' '));
 }
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {
@@ -201,7 +187,7 @@ describe('ApiClient.post', () => {
     expect(req.init.method).toBe('POST');
     expect(req.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
     expect(req.init.body).toBe('mobile=0300+123&password=p%26ss%3D1');
-    expect(logSpy).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   test.each<[string, () => void, string]>([
@@ -223,7 +209,7 @@ describe('ApiClient.getBeforeTOken', () => {
     const req = lastRequest();
     expect(req.url).toBe(`${BASE}/department/mobile`);
     expect(req.init.headers).toBeUndefined();
-    expect(logSpy).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
   });
 
   test('a failed status is wrapped as a GET error', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installFetchMock } from '../../testing/fetch_mock';
 import { Settings } from '../config/settings';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { writeSavedCity } from '../utils/saved_city';
@@ -32,23 +33,12 @@ describe('nestedList', () => {
 });
 
 describe('fetchList request', () => {
-  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
-  const realFetch = global.fetch;
-  let logSpy: jest.SpyInstance;
-  beforeAll(() => {
-    global.fetch = fetchMock as unknown as typeof fetch;
-  });
-  afterAll(() => {
-    global.fetch = realFetch;
-  });
+  const { fetchMock } = installFetchMock();
   beforeEach(async () => {
     await MySharedPref.init();
     await MySharedPref.clear();
-    fetchMock.mockReset();
     fetchMock.mockImplementation(async () => new Response('{"data":[]}', { headers: { 'content-type': 'application/json' } }));
-    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => logSpy.mockRestore());
 
   // A page's list is asked for while the page first renders: the request must leave then,
   // not once that render and everything queued behind it are done.
