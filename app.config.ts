@@ -38,7 +38,16 @@ const config: ExpoConfig = withLinkQueries({
     // iOS answers "can open" only for schemes listed here.
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'https', 'http'] },
   },
-  android: { package: 'com.example.discountcard' },
+  android: {
+    package: 'com.example.discountcard',
+    // The template and the libraries bring permissions the app never uses: it draws over no
+    // other app and writes no shared files (a picked receipt is only read). Reading the photo
+    // library (READ_EXTERNAL_STORAGE up to Android 12, no permission later) stays.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   // Libraries shared by lazily loaded pages go in scripts of their own, fetched with the first
   // page that needs them, instead of one shared script that every start would fetch.
@@ -48,11 +57,18 @@ const config: ExpoConfig = withLinkQueries({
   // which does not exist.
   extra: { router: { root: 'app' } },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometric protection: no Face ID prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     [
       'expo-image-picker',
-      { photosPermission: 'The app reads the photo of your payment receipt that you choose.' },
+      {
+        photosPermission: 'The app reads the photo of your payment receipt that you choose.',
+        // A receipt is picked from the photo library only: no recording, no camera. `false`
+        // also blocks what the library's own Android manifest would bring in.
+        microphonePermission: false,
+        cameraPermission: false,
+      },
     ],
   ],
 });
