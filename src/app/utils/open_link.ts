@@ -103,7 +103,12 @@ const WEB_LINK = new RegExp(
 );
 const MAX_PORT = 65535;
 
-function isWebLink(link: string): boolean {
+/**
+ * Whether a link from the back-end is a web address (http or https, no user part, no control
+ * characters): the one rule for every web address the app opens or plays.
+ */
+export function isWebLink(link: string): boolean {
+  if (CONTROL.test(link)) return false;
   const match = WEB_LINK.exec(link);
   return match !== null && (match[1] === undefined || Number(match[1]) <= MAX_PORT);
 }

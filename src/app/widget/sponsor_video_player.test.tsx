@@ -81,6 +81,8 @@ test.each([
   ['an empty address', ''],
   ['white space in the address', 'https://cdn.example.com/a b.mp4'],
   ['no text at all', 42],
+  ['a file of the device', 'file:///sdcard/Download/a.mp4'],
+  ['content of another app', 'content://media/external/video/media/12'],
 ])('%s fails at once', async (_, videoUrl) => {
   await render(<SponsorVideoPlayer videoUrl={videoUrl as string} />);
   expect(screen.getByText('Failed to load video.')).toBeOnTheScreen();
@@ -109,4 +111,25 @@ test('an outcome after the view has gone changes nothing', async () => {
 
 test('an address the player could parse passes as it is', () => {
   expect(videoAddress(URL)).toEqual({ ok: true, url: URL });
+});
+
+test.each`
+  address                                          | plays
+  ${'https://cdn.example.com/ads/a.mp4'}           | ${true}
+  ${'http://localhost:8787/storage/a.mp4'}         | ${true}
+  ${'HTTPS://CDN.example.com/a.mp4'}               | ${true}
+  ${'https://cdn.example.com:8443/a.m3u8?t=1#x'}   | ${true}
+  ${'file:///data/user/0/app/files/token'}         | ${false}
+  ${'content://com.android.contacts/contacts'}     | ${false}
+  ${'asset:///a.mp4'}                              | ${false}
+  ${'rtsp://cam.example.com/live'}                 | ${false}
+  ${'ftp://files.example.com/a.mp4'}               | ${false}
+  ${'data:video/mp4;base64,AAAA'}                  | ${false}
+  ${'javascript:alert(1)'}                         | ${false}
+  ${'https://cdn.example.com@evil.example/a.mp4'}  | ${false}
+  ${'https://cdn.example.com/a.mp4\u0000.txt'}     | ${false}
+  ${'https://'}                                    | ${false}
+  ${'//cdn.example.com/a.mp4'}                     | ${false}
+`('$address plays: $plays', ({ address, plays }: { address: string; plays: boolean }) => {
+  expect(videoAddress(address).ok).toBe(plays);
 });

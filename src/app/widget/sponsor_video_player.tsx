@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Customecolor } from '../config/CustomeColor';
+import { isWebLink } from '../utils/open_link';
 
 export type SponsorVideoPlayerProps = {
   /** The whole address of the video. */
@@ -12,10 +13,13 @@ export type SponsorVideoPlayerProps = {
 
 type Address = { ok: true; url: string } | { ok: false; error: string };
 
-/** A whole address: a scheme, "://" and a host, with no white space anywhere. */
+/**
+ * A web address, by the rule of every other address from the back-end: the player would also
+ * open the device's own files and content ("file://", "content://"), which no advert may reach.
+ */
 export function videoAddress(value: unknown): Address {
   if (typeof value !== 'string') return { ok: false, error: `not an address: ${String(value)}` };
-  if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+[^\s]*$/i.test(value)) {
+  if (!isWebLink(value)) {
     return { ok: false, error: `invalid address: "${value}"` };
   }
   return { ok: true, url: value };
