@@ -245,15 +245,19 @@ export class HomeController extends Controller {
     );
   }
 
-  getUser(): Promise<void> {
-    return this.quietly(async () => {
+  /** Loads the user record; resolves whether a record came (a failure keeps the one shown). */
+  async getUser(): Promise<boolean> {
+    let read = false;
+    await this.quietly(async () => {
       const record = mapOf(await ApiClient.get('user'), 'user');
       this.userRecord.value = record;
+      read = true;
       const card = record.card_number;
       if (card === undefined || card === null) this.cardNumber.value = '';
       else if (typeof card === 'string') this.cardNumber.value = card;
       else unexpected('card number is not a text');
     });
+    return read;
   }
 
   /**

@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-na
 import { Nav } from '../../../platform/navigation';
 import { Overlay } from '../../../platform/overlay';
 import { deviceFiles } from '../../../testing/device_files';
-import { deferred, formEntries, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
+import { deferred, formEntries, sampleBackend, type FakeBackend, type FakeRoute } from '../../../testing/fake_backend';
 import { renderCardShell } from '../../../testing/page_routes';
 import { PhoneFormData, sentByPhone } from '../../../testing/phone_form';
 import { snackLines } from '../../../testing/snack_lines';
@@ -19,12 +19,18 @@ import { REQUEST_TIMEOUT_MS } from '../../api/api_client';
 import * as CardReceipt from '../../api/card_receipt';
 import { ReceiptUnreadableError } from '../../api/receipt_file';
 import {
+  ORDER_ARRIVED_MESSAGE,
   ORDER_FAILED_MESSAGE,
+  ORDER_NOT_ARRIVED_MESSAGE,
   ORDER_OFFLINE_MESSAGE,
   ORDER_TIMED_OUT_MESSAGE,
+  ORDER_UNCLEAR_MESSAGE,
   RECEIPT_UNREADABLE_MESSAGE,
   _generateExpiryDate,
+  orderFinding,
+  type OrderFinding,
 } from './order_card_screen';
+import type { JsonMap } from '../../utils/json';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
@@ -317,6 +323,93 @@ test('an order that gets no answer stops the spinner at its time-out and keeps e
   await submit();
   expect(orderCalls(backend)).toHaveLength(2);
   expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+});
+
+describe('an order that timed out', () => {
+  const userReads = (backend: FakeBackend) => backend.sentTo('user').filter((c) => c.url.endsWith('/api/user')).length;
+  const withStatus = (card_status: string | undefined) => ({ body: { ...seedRecord(2), card_status } });
+
+  /** On the sheet with a receipt and a comment, the order sent and its time-out reached. */
+  async function timeOut(before: string | undefined, after: FakeRoute): Promise<{ backend: FakeBackend; reads: number }> {
+    const backend = await openOrderForm((b) => {
+      b.on('apply-for-card/*', () => new Promise<never>(() => {}));
+      b.on('user', withStatus(before));
+    });
+    pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+    await openSheet();
+    await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+    await submit();
+    const reads = userReads(backend);
+    backend.on('user', after);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.cardOrder);
+    });
+    await settle();
+    return { backend, reads };
+  }
+
+  /** The snack bar after the one shown now. */
+  async function nextSnack(): Promise<string[]> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5100);
+    });
+    await settle();
+    return snackLines();
+  }
+
+  test.each<[string, string | undefined, FakeRoute, string, string]>([
+    ['the card is now applied for', undefined, withStatus('applied'), 'Success', ORDER_ARRIVED_MESSAGE],
+    ['the card is now pending', undefined, withStatus('pending'), 'Success', ORDER_ARRIVED_MESSAGE],
+    ['the card is still not ordered', undefined, withStatus(undefined), 'Error', ORDER_NOT_ARRIVED_MESSAGE],
+    ['a status of another case', undefined, withStatus('Applied'), 'Error', ORDER_NOT_ARRIVED_MESSAGE],
+    ['the card was pending before and still is', 'pending', withStatus('pending'), 'Error', ORDER_UNCLEAR_MESSAGE],
+    ['the status cannot be read', undefined, { status: 500, body: { message: 'down' } }, 'Error', ORDER_UNCLEAR_MESSAGE],
+    ['no connection for the status either', undefined, new TypeError('Network request failed'), 'Error', ORDER_UNCLEAR_MESSAGE],
+  ])('%s: the member is told so, with everything kept', async (_what, before, after, title, found) => {
+    const { backend, reads } = await timeOut(before, after);
+    expect(snackLines()).toEqual(['Error', ORDER_TIMED_OUT_MESSAGE]);
+    // The card status is read once after the time-out.
+    expect(userReads(backend)).toBe(reads + 1);
+    expect(await nextSnack()).toEqual([title, found]);
+    expect(userReads(backend)).toBe(reads + 1);
+    expect(orderCalls(backend)).toHaveLength(1);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
+    expect(screen.getByText('Submit Order')).toBeTruthy();
+    expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
+    expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+  });
+
+  test('the order cannot be sent again while its card status is being read', async () => {
+    const status = deferred();
+    const { backend } = await timeOut(undefined, () => status.promise);
+    expect(screen.queryByText('Submit Order')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Submit Order'));
+    await settle();
+    expect(orderCalls(backend)).toHaveLength(1);
+
+    await act(async () => {
+      status.resolve(withStatus('applied'));
+    });
+    await settle();
+    expect(screen.getByText('Submit Order')).toBeTruthy();
+    expect(home.userRecord.value.card_status).toBe('applied');
+    // The card tab beneath follows the status that was read.
+    expect(screen.getByText('Pending', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+test.each<[string, unknown, JsonMap | null, OrderFinding]>([
+  ['nothing to applied: it arrived', undefined, { card_status: 'applied' }, 'arrived'],
+  ['nothing to pending: it arrived', null, { card_status: 'pending' }, 'arrived'],
+  ['pending to approved: it arrived', 'pending', { card_status: 'approved' }, 'arrived'],
+  ['nothing to nothing: it is missing', undefined, {}, 'missing'],
+  ['nothing to a status of another case: it is missing', undefined, { card_status: 'APPLIED' }, 'missing'],
+  ['pending to pending: no telling', 'pending', { card_status: 'pending' }, 'unclear'],
+  ['no record read: no telling', undefined, null, 'unclear'],
+])('card status after a time-out, %s', (_what, before, after, finding) => {
+  expect(orderFinding(before, after)).toBe(finding);
 });
 
 test('a receipt that can no longer be read asks for it again and sends nothing', async () => {

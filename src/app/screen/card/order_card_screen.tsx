@@ -35,7 +35,7 @@ import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { Routes } from '../../navigation/route_names';
 import { AppFunction } from '../../utils/app_function';
-import { asMap, asText, displayText } from '../../utils/json';
+import { asMap, asText, displayText, type JsonMap } from '../../utils/json';
 import { MySharedPref } from '../../utils/my_shared_pref';
 import { DragDownToClose } from '../../widget/drag_down_to_close';
 import { ThemePageBar } from '../../widget/theme_page_bar';
@@ -47,7 +47,13 @@ export const ORDER_FAILED_MESSAGE = 'Your order could not be sent. Please try ag
 export const ORDER_OFFLINE_MESSAGE =
   'Your order could not be sent. Please check your internet connection and try again.';
 export const ORDER_TIMED_OUT_MESSAGE =
-  'Your order could not be sent: the server did not answer in time. Please try again.';
+  "The server did not answer in time, but your order may still have reached it. Please look at your card's status before sending it again.";
+export const ORDER_ARRIVED_MESSAGE =
+  "Your card's status shows your order: it reached the server. There is no need to send it again.";
+export const ORDER_NOT_ARRIVED_MESSAGE =
+  "Your card's status shows no order: it did not reach the server. You can send it again.";
+export const ORDER_UNCLEAR_MESSAGE =
+  "Your card's status does not tell whether your order reached the server. Please look at it before sending your order again.";
 export const NO_USER_MESSAGE = 'Please log in again to order your card.';
 export const PICKER_FAILED_MESSAGE = 'The photo library could not be opened.';
 export const RECEIPT_UNREADABLE_MESSAGE = 'The receipt picture could not be read. Please pick it again.';
@@ -61,6 +67,23 @@ export function _generateExpiryDate(): string {
 
 type FieldErrors = { name?: string; phone?: string; address?: string };
 
+/** The statuses of a card that has been ordered (compared exactly, as everywhere). */
+const ORDERED_STATUSES: readonly unknown[] = ['applied', 'pending', 'approved'];
+
+export type OrderFinding = 'arrived' | 'missing' | 'unclear';
+
+/**
+ * What the card status read after a time-out says of the order: it arrived when the card is
+ * now ordered and was not so before; an unchanged ordered status, or no record read, tells
+ * nothing.
+ */
+export function orderFinding(before: unknown, after: JsonMap | null): OrderFinding {
+  if (after === null) return 'unclear';
+  const status = after.card_status;
+  if (!ORDERED_STATUSES.includes(status)) return 'missing';
+  return status === before ? 'unclear' : 'arrived';
+}
+
 /** The server's own words for a refused order, when its answer carries them. */
 function serverMessage(body: string): string | null {
   try {
@@ -69,6 +92,11 @@ function serverMessage(body: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The green snack bar of an order that reached the server. */
+function showSuccess(message: string): void {
+  Overlay.showSnackbar({ title: 'Success', message, backgroundColor: SUCCESS_GREEN, position: 'bottom' });
 }
 
 /** Back to the shell the order was started from; the order form leaves the stack. */
@@ -181,6 +209,7 @@ export class _OrderCardScreenState {
       AppFunction.showSnackBar(firstError);
       return;
     }
+    let statusBefore: unknown;
     try {
       const userId = await MySharedPref.getUserId();
       if (userId === null || userId === undefined || userId === '') {
@@ -188,6 +217,7 @@ export class _OrderCardScreenState {
         return;
       }
       const token = await MySharedPref.getToken();
+      statusBefore = asMap(this.homeController.userRecord.value).card_status;
       const answer = await sendCardOrder({
         userId: String(userId),
         token: token ?? null,
@@ -205,25 +235,37 @@ export class _OrderCardScreenState {
       AppFunction.showSnackBar(serverMessage(answer.body) ?? ORDER_FAILED_MESSAGE);
     } catch (e) {
       console.log('Error: ' + String(e));
+      if (e instanceof RequestTimeoutError) {
+        // The server may have stored the order after the app gave up: a second send could
+        // order the card twice.
+        AppFunction.showSnackBar(ORDER_TIMED_OUT_MESSAGE);
+        await this.lookForOrder(statusBefore);
+        return;
+      }
       AppFunction.showSnackBar(
         e instanceof ReceiptUnreadableError
           ? RECEIPT_UNREADABLE_MESSAGE
           : e instanceof CardOrderConnectionError
             ? ORDER_OFFLINE_MESSAGE
-            : e instanceof RequestTimeoutError
-              ? ORDER_TIMED_OUT_MESSAGE
-              : ORDER_FAILED_MESSAGE,
+            : ORDER_FAILED_MESSAGE,
       );
     }
   }
 
+  /**
+   * Reads the member's card status once and says whether the order that timed out is there.
+   * The sheet stays as it was (receipt and comment kept), whatever is found.
+   */
+  private async lookForOrder(statusBefore: unknown): Promise<void> {
+    const home = this.homeController;
+    const read = await home.getUser();
+    const finding = orderFinding(statusBefore, read ? asMap(home.userRecord.value) : null);
+    if (finding === 'arrived') showSuccess(ORDER_ARRIVED_MESSAGE);
+    else AppFunction.showSnackBar(finding === 'missing' ? ORDER_NOT_ARRIVED_MESSAGE : ORDER_UNCLEAR_MESSAGE);
+  }
+
   private onOrdered(): void {
-    Overlay.showSnackbar({
-      title: 'Success',
-      message: 'Order Submit success',
-      backgroundColor: SUCCESS_GREEN,
-      position: 'bottom',
-    });
+    showSuccess('Order Submit success');
     const home = this.homeController;
     void home.getUser();
     home.selectedIndex.value = 0;
