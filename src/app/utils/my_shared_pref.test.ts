@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { MySharedPref } from './my_shared_pref';
+import { APP_KEYS, Preferences } from './preferences';
 import { readSavedCityId, readSavedLocation, savedCityHeader, writeSavedCity } from './saved_city';
 
 // The platform's credential storage, kept in memory at the native boundary.
@@ -248,6 +249,100 @@ describe('clear', () => {
     // What is on disk agrees: a restart starts signed out.
     await MySharedPref.init();
     await expect(MySharedPref.getToken()).resolves.toBeNull();
+  });
+});
+
+describe('a clear that a store refuses', () => {
+  const SIGNED_IN = {
+    '@userId': '5',
+    '@isSkip': 'true',
+    selected_city_id: '3',
+    selected_location: '{"id":3,"name":"Lahore"}',
+  };
+
+  async function signedIn(): Promise<void> {
+    await MySharedPref.setToken('tok');
+    await MySharedPref.setUserId('5');
+    await MySharedPref.setIsSkip();
+    await writeSavedCity({ id: 3, name: 'Lahore' });
+    await AsyncStorage.setItem('other_app:theme', 'dark');
+  }
+
+  /** Both stores and the in-memory copy, as the app would next read them. */
+  async function everything() {
+    const keys = [...APP_KEYS];
+    return {
+      secure: Object.fromEntries(vault),
+      store: Object.fromEntries(await AsyncStorage.multiGet([...keys, 'other_app:theme'])),
+      copy: Object.fromEntries(keys.map((k) => [k, Preferences.known(k)])),
+    };
+  }
+
+  const refusal = () => Promise.reject(new Error('store refused'));
+  // A removal that takes away part of the keys before it gives up.
+  const partRemoval = async (keys: readonly string[]) => {
+    await AsyncStorage.removeItem(keys[1]);
+    throw new Error('store refused');
+  };
+
+  test.each<[string, () => void]>([
+    ['the credential storage refuses', () => asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal)],
+    ['the preference store refuses', () => asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal)],
+    ['the preference store removes part and then refuses', () => asMock(AsyncStorage.multiRemove).mockImplementationOnce(partRemoval)],
+    ['both refuse', () => {
+      asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal);
+      asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal);
+    }],
+    ['the token cannot be read first', () => asMock(SecureStore.getItemAsync).mockImplementationOnce(refusal)],
+    ['the keys cannot be read first', () => asMock(AsyncStorage.multiGet).mockImplementationOnce(refusal)],
+  ])('%s: the member stays signed in, every key as it was, in memory and in both stores', async (_label, refuse) => {
+    await signedIn();
+    const before = await everything();
+    expect(before.secure).toEqual({ token: 'tok' });
+    expect(before.copy).toEqual({ '@token': 'tok', ...SIGNED_IN });
+
+    refuse();
+    await expect(MySharedPref.clear()).rejects.toThrow('store refused');
+
+    expect(await everything()).toEqual(before);
+    await expect(MySharedPref.getToken()).resolves.toBe('tok');
+    await expect(MySharedPref.getIsSkip()).resolves.toBe(true);
+    // A restart finds the same signed-in state.
+    await MySharedPref.init();
+    expect(await everything()).toEqual(before);
+
+    // The next sign-out, with the store answering again, is whole.
+    await MySharedPref.clear();
+    const after = await everything();
+    expect(after.secure).toEqual({});
+    expect(Object.values(after.copy).every((v) => v === null)).toBe(true);
+    expect(after.store).toEqual({ ...Object.fromEntries(APP_KEYS.map((k) => [k, null])), 'other_app:theme': 'dark' });
+  });
+
+  test('a value written while the clear is on its way is not put back over', async () => {
+    await signedIn();
+    const release = holdNext(AsyncStorage.multiRemove);
+    asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal);
+    const clearing = MySharedPref.clear();
+    await MySharedPref.setUserId('6');
+    release();
+    await expect(clearing).rejects.toThrow('store refused');
+    await expect(MySharedPref.getUserId()).resolves.toBe('6');
+    await expect(AsyncStorage.getItem('@userId')).resolves.toBe('6');
+    await expect(MySharedPref.getToken()).resolves.toBe('tok');
+    expect(vault.get('token')).toBe('tok');
+  });
+
+  test('when nothing can be put back either, the copy still keeps the member signed in and no value is logged', async () => {
+    await signedIn();
+    asMock(AsyncStorage.multiRemove).mockImplementationOnce(partRemoval);
+    asMock(AsyncStorage.multiSet).mockImplementationOnce(refusal);
+    await expect(MySharedPref.clear()).rejects.toThrow('store refused');
+    await expect(MySharedPref.getToken()).resolves.toBe('tok');
+    await expect(MySharedPref.getIsSkip()).resolves.toBe(true);
+    const lines = logSpy.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(lines).toContain('Could not put the sign-in keys back');
+    expect(lines).not.toContain('tok');
   });
 });
 

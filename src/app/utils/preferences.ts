@@ -110,13 +110,48 @@ export const Preferences = {
 
   /**
    * Erases this app's keys only: in the browser the store is shared with the rest of the
-   * origin, so clearing it whole would wipe data that is not ours.
+   * origin, so clearing it whole would wipe data that is not ours. Done wholly or not at all:
+   * when either store refuses, what both stores and the copy held is put back and the refusal
+   * is thrown, so a member is never left with the token gone and the rest still there.
    */
   async clearAppKeys(): Promise<void> {
+    // The copy goes at once, as with every write; what it held is kept to put back.
+    const copy = new Map(APP_KEYS.map((k) => [k, memory.has(k) ? (memory.get(k) ?? null) : undefined] as const));
     for (const key of APP_KEYS) touch(key, null);
-    // "@token" is removed from the preference store too, in case it was ever kept there.
-    const results = await Promise.allSettled([AsyncStorage.multiRemove([...APP_KEYS]), eraseToken()]);
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) throw failed.reason;
+    const cleared = new Map(APP_KEYS.map((k) => [k, genOf(k)] as const));
+    // A key written again since the clear began keeps that newer value.
+    const untouched = (key: PrefKey) => genOf(key) === cleared.get(key);
+
+    let stored: [PrefKey, string][] = [];
+    let token: string | null = null;
+    try {
+      const [pairs, storedToken] = await Promise.all([AsyncStorage.multiGet([...APP_KEYS]), readToken()]);
+      stored = pairs.flatMap(([k, v]) => (typeof v === 'string' ? [[k as PrefKey, v] as [PrefKey, string]] : []));
+      token = asStored(storedToken);
+      // "@token" is removed from the preference store too, in case it was ever kept there.
+      const results = await Promise.allSettled([
+        AsyncStorage.multiRemove(APP_KEYS.filter(untouched)),
+        untouched(PrefKeys.token) ? eraseToken() : undefined,
+      ]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
+    } catch (e) {
+      const plain = stored.filter(([k]) => untouched(k));
+      const putBack = [
+        plain.length > 0 ? AsyncStorage.multiSet(plain) : undefined,
+        token !== null && untouched(PrefKeys.token) ? writeToken(token) : undefined,
+      ];
+      for (const [key, value] of copy) {
+        if (!untouched(key)) continue;
+        generation.set(key, genOf(key) + 1);
+        if (value === undefined) memory.delete(key);
+        else memory.set(key, value);
+      }
+      await Promise.all(putBack).catch((restoreError: unknown) => {
+        // Only the keys can be named: the values are credentials.
+        console.log('Could not put the sign-in keys back: ' + String(restoreError));
+      });
+      throw e;
+    }
   },
 };

@@ -15,14 +15,22 @@ import { MySharedPref } from '../utils/my_shared_pref';
 import { APP_KEYS } from '../utils/preferences';
 
 const mockSecure = new Map<string, string>();
+/** Set to make the credential storage refuse its next removal. */
+const mockSecureRefusal: { next: Error | null } = { next: null };
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (k: string) => mockSecure.get(k) ?? null,
   setItemAsync: async (k: string, v: string) => void mockSecure.set(k, v),
-  deleteItemAsync: async (k: string) => void mockSecure.delete(k),
+  deleteItemAsync: async (k: string) => {
+    const refusal = mockSecureRefusal.next;
+    mockSecureRefusal.next = null;
+    if (refusal) throw refusal;
+    mockSecure.delete(k);
+  },
 }));
 
 freshStateEachTest();
 beforeEach(() => {
+  mockSecureRefusal.next = null;
   sampleBackend(memberAnswers({ user: { id: 1, name: 'Alex Morgan' }, transactions: 'none' }));
 });
 
@@ -82,16 +90,47 @@ test('the login page appears only once the store is cleared', async () => {
   expect(await AsyncStorage.getItem('@userId')).toBeNull();
 });
 
-test('a store that cannot be cleared keeps the user on the shell and says so', async () => {
-  await signedInWithDrawer();
+const refusePreferences = () =>
   (AsyncStorage.multiRemove as jest.Mock).mockImplementationOnce(async () => {
     throw new Error('disk full');
   });
+const refuseSecure = () => {
+  mockSecureRefusal.next = new Error('keychain locked');
+};
+
+test.each<[string, () => void]>([
+  ['the preference store', refusePreferences],
+  ['the credential storage', refuseSecure],
+  ['both stores', () => {
+    refusePreferences();
+    refuseSecure();
+  }],
+])('when %s cannot be cleared the user stays signed in on the shell, every key kept, and is told so', async (_label, refuse) => {
+  await signedInWithDrawer();
+  const keys = async () => Object.fromEntries(await AsyncStorage.multiGet([...APP_KEYS]));
+  const before = await keys();
+  expect(before['@userId']).toBe('1');
+  refuse();
   await fireEvent.press(screen.getByText('Logout'));
   await settle(6);
   expect(Nav.stackNames()).toEqual([Routes.mainHome]);
   expect(screen.getByText('Could not sign out, please try again.')).toBeTruthy();
   expect(registry.isRegistered(HomeController)).toBe(true);
+
+  // Signed in as before: in memory (the next request's "Bearer"), in both stores.
+  expect(MySharedPref.knownToken()).toBe('token-1');
+  expect(Object.fromEntries(mockSecure)).toEqual({ token: 'token-1' });
+  expect(await keys()).toEqual(before);
+  await expect(MySharedPref.getIsSkip()).resolves.toBe(true);
+
+  // A second try with the stores answering signs out wholly.
+  await fireEvent.press(screen.getByLabelText('Open menu'));
+  await settle(2);
+  await fireEvent.press(screen.getByText('Logout'));
+  await settle(6);
+  expect(Nav.stackNames()).toEqual([Routes.login]);
+  expect(mockSecure.size).toBe(0);
+  for (const key of APP_KEYS) expect(await AsyncStorage.getItem(key)).toBeNull();
 });
 
 test('Logout with nothing stored still leaves only the login page', async () => {

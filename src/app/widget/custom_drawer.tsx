@@ -42,7 +42,8 @@ let loggingOut = false;
 /**
  * Signs out: the sign-in store is cleared first (awaited, so the next start cannot find the old
  * token), then the login page replaces every page, and with them every controller they held.
- * When the store cannot be cleared the user stays signed in and is told so.
+ * When either store refuses, the user stays signed in with every key as it was (the clear
+ * puts back what it took) and is told so.
  */
 export async function logout(): Promise<void> {
   if (loggingOut) return;
