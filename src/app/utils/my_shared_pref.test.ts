@@ -358,4 +358,19 @@ describe('in the browser', () => {
       await expect(m.store.getAllKeys()).resolves.toEqual(['other']);
     }, './token_store.web');
   });
+
+  test('a removal the store refuses halfway keeps the token and the rest', async () => {
+    await firstStart(async (m) => {
+      await m.Pref.setToken('web-token');
+      await m.Pref.setUserId('5');
+      // The token's own removal goes through; the removal of the app's keys does not.
+      asMock(m.store.multiRemove).mockImplementationOnce(() => Promise.reject(new Error('quota')));
+      await expect(m.Pref.clear()).rejects.toThrow('quota');
+      await expect(m.store.multiGet(['@token', '@userId'])).resolves.toEqual([
+        ['@token', 'web-token'],
+        ['@userId', '5'],
+      ]);
+      expect(m.Pref.knownToken()).toBe('web-token');
+    }, './token_store.web');
+  });
 });
