@@ -40,10 +40,14 @@ const config: ExpoConfig = withLinkQueries({
   },
   android: {
     package: 'com.example.discountcard',
-    // The template and the libraries bring permissions the app never uses: it draws over no
-    // other app and writes no shared files (a picked receipt is only read). Reading the photo
-    // library (READ_EXTERNAL_STORAGE up to Android 12, no permission later) stays.
+    // The template and the libraries bring permissions the app never uses: a receipt is picked
+    // from the photo library, so no recording and no camera; it draws over no other app and
+    // writes no shared files (the picked photo is only read). Blocked, they are also taken out
+    // of the libraries' own manifests when the build merges them. Reading the photo library
+    // (READ_EXTERNAL_STORAGE up to Android 12; later versions need no permission) stays.
     blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
@@ -57,18 +61,11 @@ const config: ExpoConfig = withLinkQueries({
   // which does not exist.
   extra: { router: { root: 'app' } },
   plugins: [
-    // The token is kept without biometric protection: no Face ID prompt.
-    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-secure-store',
     'expo-video',
     [
       'expo-image-picker',
-      {
-        photosPermission: 'The app reads the photo of your payment receipt that you choose.',
-        // A receipt is picked from the photo library only: no recording, no camera. `false`
-        // also blocks what the library's own Android manifest would bring in.
-        microphonePermission: false,
-        cameraPermission: false,
-      },
+      { photosPermission: 'The app reads the photo of your payment receipt that you choose.' },
     ],
   ],
 });

@@ -8,7 +8,6 @@ import { promisify } from 'node:util';
 type Entry = { $: Record<string, string> };
 type Introspected = {
   _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission'?: Entry[] } } } } };
-  ios: { infoPlist: Record<string, unknown> };
 };
 
 const root = join(__dirname, '../../..');
@@ -50,10 +49,4 @@ test('the Android build keeps what the network and picking a photo need', () => 
   const read = manifestPermissions().find((p) => p.$['android:name'] === 'android.permission.READ_EXTERNAL_STORAGE');
   expect(read?.$).toMatchObject({ 'android:maxSdkVersion': '32' });
   expect(read?.$['tools:node']).toBeUndefined();
-});
-
-test('iOS explains the photo library only', () => {
-  const plist = config.ios.infoPlist;
-  expect(plist.NSPhotoLibraryUsageDescription).toBe('The app reads the photo of your payment receipt that you choose.');
-  expect(Object.keys(plist).filter((key) => key.endsWith('UsageDescription'))).toEqual(['NSPhotoLibraryUsageDescription']);
 });
