@@ -98,6 +98,22 @@ async function submit(): Promise<void> {
   await settle();
 }
 
+/** The sheet open with a receipt picked and a comment typed. */
+async function fillSheet(): Promise<void> {
+  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
+  await openSheet();
+  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
+  await settle();
+  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+}
+
+/** The sheet of `fillSheet` is still open with its receipt and comment. */
+function expectSheetKept(): void {
+  expect(screen.getByText('Make Payment')).toBeTruthy();
+  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
+  expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+}
+
 function orderCalls(backend: FakeBackend) {
   return backend.sentTo('apply-for-card/');
 }
@@ -263,19 +279,13 @@ test.each([
   const backend = await openOrderForm((b) => {
     b.on('apply-for-card/*', reply);
   });
-  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
-  await openSheet();
-  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
-  await settle();
-  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+  await fillSheet();
   await submit();
 
   expect(screen.getByText('Error')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
   expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
-  expect(screen.getByText('Make Payment')).toBeTruthy();
-  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
-  expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+  expectSheetKept();
 
   // The same order can be sent again, receipt and comment included.
   backend.on('apply-for-card/*', { status: 200, body: {} });
@@ -296,11 +306,7 @@ test('an order that gets no answer stops the spinner at its time-out and keeps e
   const backend = await openOrderForm((b) => {
     b.on('apply-for-card/*', () => new Promise<never>(() => {}));
   });
-  pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
-  await openSheet();
-  await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
-  await settle();
-  await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+  await fillSheet();
   await submit();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.cardOrder - 1000);
@@ -314,9 +320,7 @@ test('an order that gets no answer stops the spinner at its time-out and keeps e
   await settle();
   expect(screen.getByText(ORDER_TIMED_OUT_MESSAGE)).toBeTruthy();
   expect(screen.getByText('Submit Order')).toBeTruthy();
-  expect(screen.getByText('Make Payment')).toBeTruthy();
-  expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
-  expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+  expectSheetKept();
   expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
 
   backend.on('apply-for-card/*', { status: 200, body: {} });
@@ -335,11 +339,7 @@ describe('an order that timed out', () => {
       b.on('apply-for-card/*', () => new Promise<never>(() => {}));
       b.on('user', withStatus(before));
     });
-    pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: PHONE_RECEIPT }] });
-    await openSheet();
-    await fireEvent.press(screen.getByLabelText('Pick payment receipt'));
-    await settle();
-    await fireEvent.changeText(screen.getByLabelText('Optional Comment'), 'second floor');
+    await fillSheet();
     await submit();
     const reads = userReads(backend);
     backend.on('user', after);
@@ -377,8 +377,7 @@ describe('an order that timed out', () => {
     expect(orderCalls(backend)).toHaveLength(1);
     expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
     expect(screen.getByText('Submit Order')).toBeTruthy();
-    expect(screen.getByLabelText('Payment receipt')).toBeTruthy();
-    expect(screen.getByLabelText('Optional Comment').props.value).toBe('second floor');
+    expectSheetKept();
   });
 
   test('the order cannot be sent again while its card status is being read', async () => {
