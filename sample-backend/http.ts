@@ -6,12 +6,13 @@ import type http from 'node:http';
 
 import type { JsonObject, JsonValue } from './route_table';
 
-/** An error that is the request's answer: its status and `{ message, ...extra }`. */
+/** An error that is the request's answer: its status, `{ message, ...extra }` and any headers of its own. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
     readonly extra: JsonObject = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -40,11 +41,18 @@ export const MAX_ORDER_BYTES = 10 * 1024 * 1024;
 
 const TOO_LARGE = 'The request body is too large.';
 
+/** A 413 for a body declared (Content-Length) beyond the limit, before any of it is read. */
+export function refuseDeclaredBeyond(req: http.IncomingMessage, limit: number): void {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new HttpError(413, TOO_LARGE);
+}
+
 export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > limit) {
-      reject(new HttpError(413, TOO_LARGE));
+    try {
+      refuseDeclaredBeyond(req, limit);
+    } catch (e) {
+      reject(e);
       req.resume();
       return;
     }
@@ -64,7 +72,11 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    // A sender that goes away mid-body ends the read (no-op once it has ended): nobody is left
+    // to answer, and it is no fault of this server.
+    const cutOff = () => reject(new HttpError(400, 'The request body was cut off.'));
+    req.on('error', cutOff);
+    req.on('close', cutOff);
   });
 }
 

@@ -1,9 +1,13 @@
 /** @jest-environment node */
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import { createHash } from 'node:crypto';
 
-import { DEMO_LOGIN, NO_CARD_LOGIN } from '../fixtures/sample_data';
+import { DEMO_LOGIN, NO_CARD_LOGIN, PENDING_LOGIN } from '../fixtures/sample_data';
+import { MAX_ORDERS_READ_AT_ONCE } from './areas/card';
 import { RunningServer, createHandler, startServer } from './server';
+import { MAX_TOKENS } from './state';
 
 type Json = any; // decoded answers are inspected key by key, as the app does
 
@@ -43,6 +47,33 @@ function request(url: string, init: Send = {}): Promise<Reply> {
     });
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** A raw HTTP/1.1 request that closes its connection after the answer. */
+function rawRequest(method: string, path: string, headers: Record<string, string> = {}, body = ''): string {
+  const lines = Object.entries({ Host: '127.0.0.1', Connection: 'close', ...headers }).map(([k, v]) => `${k}: ${v}\r\n`);
+  return `${method} ${path} HTTP/1.1\r\n${lines.join('')}\r\n${body}`;
+}
+
+/** A connection opened to the server ahead of time; `send` writes a raw request and gives its status. */
+function openSocket(port = server.port): Promise<{ send(raw: string): Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('error', reject);
+    socket.once('connect', () =>
+      resolve({
+        send: (raw) =>
+          new Promise<number>((answered, failed) => {
+            socket.once('data', (c: Buffer) => {
+              answered(Number(/^HTTP\/1\.1 (\d{3})/.exec(c.toString('latin1'))?.[1] ?? 0));
+              socket.destroy();
+            });
+            socket.once('error', failed);
+            socket.write(raw);
+          }),
+      }),
+    );
   });
 }
 
@@ -373,6 +404,66 @@ describe('sign-in and registration', () => {
     expect(r.body.message).toBe(message);
     expect((await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: fields.phone_number, password: fields.password }) })).status).toBe(401);
   });
+
+  test("one member's sign-ins past the token cap never sign another member out", async () => {
+    const other = await login(NO_CARD_LOGIN);
+    const first = await login(DEMO_LOGIN);
+    let last = first;
+    // In rounds, so the loopback sees a bounded number of connections at once.
+    for (let round = 0; round < (MAX_TOKENS + 100) / 50; round++) {
+      const batch = await Promise.all(Array.from({ length: 50 }, () => login(DEMO_LOGIN)));
+      last = batch[batch.length - 1];
+    }
+    expect((await api('user', { headers: bearer(other.token) })).body).toEqual(expect.objectContaining({ id: 2 }));
+    expect((await api('user', { headers: bearer(last.token) })).status).toBe(200);
+    // The member's own oldest sign-in is the one that went.
+    expect((await api('user', { headers: bearer(first.token) })).status).toBe(401);
+  });
+
+  test('a list is answered while a burst of wrong sign-ins is still being checked', async () => {
+    // The server in a process of its own, so this test's client is not held up with it.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/server.ts'], {
+      cwd: `${__dirname}/..`,
+      env: { ...process.env, SAMPLE_BACKEND_PORT: '0', SAMPLE_BACKEND_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const port = await new Promise<number>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (c: Buffer) => {
+          const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec((out += c.toString()));
+          if (m) resolve(Number(m[1]));
+        });
+        child.once('exit', () => reject(new Error(`the server stopped: ${out}`)));
+      });
+      const BURST = 400;
+      const form = new URLSearchParams({ phone_number: DEMO_LOGIN.phone_number, password: 'not-the-password' }).toString();
+      const wrongLogin = rawRequest('POST', '/api/login', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': String(form.length) }, form);
+      // Every connection is open before anything is sent, so the server receives the whole
+      // burst at about once; the list is asked for once the first sign-in is answered.
+      const burst = await Promise.all(Array.from({ length: BURST }, () => openSocket(port)));
+      const lister = await openSocket(port);
+      let answered = 0;
+      let firstAnswered = () => {};
+      const first = new Promise<void>((r) => (firstAnswered = r));
+      const started = Date.now();
+      const statuses = burst.map((s) => s.send(wrongLogin).then((status) => ((answered += 1), firstAnswered(), status)));
+      await first;
+      const asked = Date.now();
+      const listStatus = await lister.send(rawRequest('GET', '/api/citie/mobile'));
+      const listTook = Date.now() - asked;
+      const answeredBeforeList = answered;
+      expect(listStatus).toBe(200);
+      expect(new Set(await Promise.all(statuses))).toEqual(new Set([401]));
+      const burstTook = Date.now() - started;
+      // Hashed on the main thread, the list would wait behind the sign-ins received with it;
+      // hashed beside it, the list overtakes most of them.
+      expect(answeredBeforeList).toBeLessThan(BURST * 0.75);
+      expect(listTook).toBeLessThan(burstTook / 2);
+    } finally {
+      child.kill();
+    }
+  }, 20000);
 });
 
 describe('transactions', () => {
@@ -423,7 +514,7 @@ describe('card order', () => {
 
   // The request as the app's HTTP client writes it: lower-case headers, text/plain lines only for
   // empty or non-ASCII values, the file part last with its content type first.
-  function appOrderBody(cardName: string, comment: string, withFile: boolean): Buffer {
+  function appOrderBody(cardName: string, comment: string, withFile: boolean, file: Buffer = receipt): Buffer {
     const textPart = (name: string, value: string) => {
       const plain = value === '' || /[^\x00-\x7f]/.test(value);
       return Buffer.from(
@@ -433,13 +524,13 @@ describe('card order', () => {
         'utf8',
       );
     };
-    const chunks = [textPart('card_name', cardName), textPart('card_type', 'gold'), textPart('expire_date', '12/27'), textPart('card_comment', comment)];
+    const chunks: Buffer[] = [textPart('card_name', cardName), textPart('card_type', 'gold'), textPart('expire_date', '12/27'), textPart('card_comment', comment)];
     if (withFile) {
       chunks.push(
         Buffer.from(
           `--${BOUNDARY}\r\ncontent-type: application/octet-stream\r\ncontent-disposition: form-data; name="payment_image"; filename="receipt.jpg"\r\n\r\n`,
         ),
-        receipt,
+        file,
         Buffer.from('\r\n'),
       );
     }
@@ -507,6 +598,128 @@ describe('card order', () => {
     const { orders } = await hook('orders');
     expect(orders[0].parts[4]).toEqual(expect.objectContaining({ size: receipt.length, contentType: 'image/jpeg' }));
     expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(409);
+  });
+
+  /**
+   * An order whose headers and first bytes are sent while the rest is held back: `answer` is its
+   * answer (or "waiting" if none comes in time), `finish` sends the rest, `cut` drops the connection.
+   */
+  function openOrder(userId: string, token: string, body: Buffer, declared = body.length) {
+    const req = http.request({
+      host: '127.0.0.1',
+      port: server.port,
+      method: 'POST',
+      path: `/api/apply-for-card/${userId}/assdf`,
+      agent: false,
+      headers: { ...bearer(token), 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': String(declared) },
+    });
+    req.on('error', () => {}); // cut on purpose, or closed by the server after its answer
+    const answered = new Promise<{ status: number; body: Json; headers: http.IncomingHttpHeaders }>((resolve) => {
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()), headers: res.headers }));
+      });
+    });
+    req.write(body.subarray(0, 1024));
+    return {
+      answer: (ms = 2000) => Promise.race([answered, new Promise<'waiting'>((r) => setTimeout(() => r('waiting'), ms))]),
+      finish: () => req.end(body.subarray(1024)),
+      cut: () => req.destroy(),
+    };
+  }
+
+  const bigReceipt = Buffer.alloc(7.9 * 1024 * 1024, 0xab);
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  async function newMember(phone: string): Promise<{ token: string; userId: number }> {
+    const fields = { name: 'Sam Reed', phone_number: phone, password: 'orchard9', password_confirmation: 'orchard9', address: '2 Mill Lane', city_id: '1', department_id: '1' };
+    expect((await api(`users?${new URLSearchParams(fields)}`, { method: 'POST' })).status).toBe(201);
+    return login({ phone_number: phone, password: 'orchard9' });
+  }
+
+  test.each([
+    ['a member whose card is already ordered', DEMO_LOGIN, '1', undefined, 409],
+    ['a body declared beyond the order limit', NO_CARD_LOGIN, '2', 64 * 1024 * 1024, 413],
+  ] as const)('an order of %s is refused before its body is sent', async (_label, creds, userId, declared, status) => {
+    const { token } = await login(creds);
+    const order = openOrder(userId, token, appOrderBody('Jordan Blake', '', true, bigReceipt), declared);
+    try {
+      const res = await order.answer();
+      expect(res).toEqual(expect.objectContaining({ status, body: { message: expect.any(String) } }));
+    } finally {
+      order.cut();
+    }
+    expect((await hook('orders')).orders).toEqual([]);
+    expect((await api('appService')).status).toBe(200);
+  });
+
+  /** Opens the order and waits until the server reads it (it does not answer before the body). */
+  async function holdOrder(userId: string, token: string) {
+    const order = openOrder(userId, token, appOrderBody('Jordan Blake', '', true, bigReceipt));
+    await pause(50);
+    expect(await order.answer(10)).toBe('waiting');
+    return order;
+  }
+
+  function expectBusy(r: { status: number; body: Json; headers: http.IncomingHttpHeaders }): void {
+    expect(r.status).toBe(503);
+    expect(typeof r.body.message).toBe('string');
+    expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+  }
+
+  test("while a member's order is read their next one is refused at once with 503, and another member's goes through", async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    const held = await holdOrder('2', token);
+    try {
+      expectBusy(await sendOrder('2', appOrderBody('Jordan Blake', 'twice', false), bearer(token)));
+      expect((await sendOrder('3', appOrderBody('Alex Moor', '', false), bearer((await login(PENDING_LOGIN)).token))).status).toBe(200);
+      held.finish();
+      expect(await held.answer()).toEqual(expect.objectContaining({ status: 200 }));
+    } finally {
+      held.cut();
+    }
+    expect((await hook('orders')).orders.map((o: Json) => o.userId)).toEqual([3, 2]);
+  });
+
+  test('only a few orders are read at once: past them one is refused at once, and a place frees when its sender goes away', async () => {
+    const holders = [
+      { userId: '2', token: (await login(NO_CARD_LOGIN)).token },
+      { userId: '3', token: (await login(PENDING_LOGIN)).token },
+    ];
+    for (let i = holders.length; i < MAX_ORDERS_READ_AT_ONCE; i++) {
+      const m = await newMember(`0345000000${i}`);
+      holders.push({ userId: String(m.userId), token: m.token });
+    }
+    const late = await newMember('03450000099');
+    const lateOrder = () => sendOrder(String(late.userId), appOrderBody('Jordan Blake', '', false), bearer(late.token));
+    const held: ReturnType<typeof openOrder>[] = [];
+    try {
+      for (const h of holders) held.push(await holdOrder(h.userId, h.token));
+      expectBusy(await lateOrder());
+    } finally {
+      held.forEach((h) => h.cut());
+    }
+    let status = 503;
+    for (let i = 0; i < 40 && status === 503; i++) {
+      await pause(25);
+      status = (await lateOrder()).status;
+    }
+    expect(status).toBe(200);
+    expect((await hook('orders')).orders.map((o: Json) => o.userId)).toEqual([late.userId]);
+  });
+
+  test('a card ordered while an order was read is not ordered twice', async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    const held = await holdOrder('2', token);
+    try {
+      await hook('approve/2', {});
+      held.finish();
+      expect(await held.answer()).toEqual(expect.objectContaining({ status: 409 }));
+    } finally {
+      held.cut();
+    }
+    expect((await hook('orders')).orders).toEqual([]);
   });
 
   test.each([

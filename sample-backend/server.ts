@@ -195,7 +195,7 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
           res.destroy();
         } else if (e instanceof HttpError) {
           // A refused upload is not read to its end: the connection closes after the answer.
-          sendJson(res, e.status, { message: e.message, ...e.extra }, e.status === 413 ? { Connection: 'close' } : {});
+          sendJson(res, e.status, { message: e.message, ...e.extra }, { ...(e.status === 413 ? { Connection: 'close' } : {}), ...e.headers });
         } else {
           console.error(`sample-backend: ${req.method} ${logPath} failed: ${(e as Error)?.message ?? String(e)}`);
           sendJson(res, 500, { message: 'Server error.' });

@@ -1,13 +1,17 @@
 /** The sample back-end's in-memory state: members, their tokens and the card orders received. */
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { seedUsers } from '../fixtures/sample_data';
 import { clone, type JsonObject } from './route_table';
 
-export interface StoredUser {
-  id: number;
+/** A password as kept: scrypt of it with a salt of the member's own. */
+export interface Secret {
   salt: Buffer;
   hash: Buffer;
+}
+
+export interface StoredUser extends Secret {
+  id: number;
   record: JsonObject;
 }
 
@@ -26,13 +30,41 @@ export interface KeptOrder {
   parts: KeptPart[];
 }
 
-// A low scrypt cost keeps resets fast; these are sample accounts, not real ones.
-function hashPassword(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, 32, { N: 1024 });
+// A low scrypt cost: these are sample accounts, not real ones.
+const HASH_BYTES = 32;
+const SCRYPT_COST = { N: 1024 };
+
+/** scrypt on Node's thread pool: a burst of sign-ins does not hold up the other requests. */
+function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, HASH_BYTES, SCRYPT_COST, (e, hash) => (e ? reject(e) : resolve(hash)));
+  });
 }
 
-/** Sign-in tokens kept at most; past it the oldest stops working. */
+/** A new salt and the password's hash with it. */
+export async function newSecret(password: string): Promise<Secret> {
+  const salt = randomBytes(16);
+  return { salt, hash: await hashPassword(password, salt) };
+}
+
+// The seed members' secrets are made once per process, so a reset (before each browser test)
+// hashes nothing.
+const seedSecrets = new Map<number, Secret>();
+
+function seedSecret(id: number, password: string): Secret {
+  let secret = seedSecrets.get(id);
+  if (!secret) {
+    const salt = randomBytes(16);
+    secret = { salt, hash: scryptSync(password, salt, HASH_BYTES, SCRYPT_COST) };
+    seedSecrets.set(id, secret);
+  }
+  return secret;
+}
+
+/** Sign-in tokens kept at most in all (see issueToken for which one goes past it). */
 export const MAX_TOKENS = 1000;
+/** Sign-in tokens one member keeps at most; their next sign-in ends their own oldest one. */
+export const MAX_TOKENS_PER_MEMBER = 20;
 /** Card orders kept at most, receipts included (up to 8 MB each); past it the oldest is dropped. */
 export const MAX_KEPT_ORDERS = 20;
 
@@ -51,7 +83,11 @@ export class State {
   failures = new Map<string, PlannedFailure>();
   /** Token to member id, oldest first. */
   tokens = new Map<string, number>();
+  /** Each member's tokens, oldest first. */
+  private memberTokens = new Map<number, string[]>();
   orders: KeptOrder[] = [];
+  /** Members whose card order is being read now; requests in progress, so a reset keeps it. */
+  ordersBeingRead = new Set<number>();
   nextUserId = 1;
   nextOrderId = 1;
 
@@ -63,8 +99,9 @@ export class State {
     this.failures.clear();
     this.users.clear();
     this.tokens.clear();
+    this.memberTokens.clear();
     this.orders = [];
-    for (const seed of seedUsers) this.addUser(seed.id, seed.password, clone(seed.record));
+    for (const seed of seedUsers) this.addUser(seed.id, seedSecret(seed.id, seed.password), clone(seed.record));
     this.nextUserId = Math.max(...seedUsers.map((u) => u.id)) + 1;
     this.nextOrderId = 1;
   }
@@ -78,9 +115,8 @@ export class State {
     return planned.mode;
   }
 
-  addUser(id: number, password: string, record: JsonObject): StoredUser {
-    const salt = randomBytes(16);
-    const user = { id, salt, hash: hashPassword(password, salt), record: { ...record, id } };
+  addUser(id: number, secret: Secret, record: JsonObject): StoredUser {
+    const user = { id, salt: secret.salt, hash: secret.hash, record: { ...record, id } };
     this.users.set(id, user);
     return user;
   }
@@ -95,18 +131,41 @@ export class State {
     return undefined;
   }
 
-  checkPassword(user: StoredUser, password: string): boolean {
-    return timingSafeEqual(hashPassword(password, user.salt), user.hash);
+  async checkPassword(user: StoredUser, password: string): Promise<boolean> {
+    return timingSafeEqual(await hashPassword(password, user.salt), user.hash);
   }
 
+  /**
+   * A new token for the member. Past their own cap their oldest token goes. Past the total cap,
+   * a member who already held a token gives up their own oldest one; a member signing in with
+   * none takes the oldest token of whoever holds the most. So one member's sign-ins never end
+   * another member's only token, unless every kept token belongs to a different member.
+   */
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
+    const own = this.memberTokens.get(userId) ?? [];
+    own.push(token);
+    this.memberTokens.set(userId, own);
     this.tokens.set(token, userId);
-    for (const oldest of this.tokens.keys()) {
-      if (this.tokens.size <= MAX_TOKENS) break;
-      this.tokens.delete(oldest);
-    }
+    if (own.length > MAX_TOKENS_PER_MEMBER) this.dropOldestToken(userId);
+    else if (this.tokens.size > MAX_TOKENS) this.dropOldestToken(own.length > 1 ? userId : this.largestHolder());
     return token;
+  }
+
+  /** The member holding the most tokens; among equals, the one with the oldest token. */
+  private largestHolder(): number {
+    let most = 0;
+    for (const list of this.memberTokens.values()) most = Math.max(most, list.length);
+    for (const id of this.tokens.values()) if (this.memberTokens.get(id)?.length === most) return id;
+    throw new Error('no tokens kept');
+  }
+
+  private dropOldestToken(userId: number): void {
+    const own = this.memberTokens.get(userId);
+    const oldest = own?.shift();
+    if (oldest === undefined) return;
+    this.tokens.delete(oldest);
+    if (own?.length === 0) this.memberTokens.delete(userId);
   }
 
   keepOrder(order: KeptOrder): void {

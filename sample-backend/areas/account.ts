@@ -3,7 +3,7 @@ import { cities, departments, subDepartmentsByDepartment, transactionsByUser, vi
 import { answer, type RequestContext, type ServerRoute } from '../context';
 import { HttpError, bearerToken, readFormFields } from '../http';
 import { clone, keyed } from '../route_table';
-import { publicUser, type State, type StoredUser } from '../state';
+import { newSecret, publicUser, type State, type StoredUser } from '../state';
 
 const subDepartments = keyed(subDepartmentsByDepartment);
 const villages = keyed(villagesByCity);
@@ -32,7 +32,7 @@ const REQUIRED: [string, string][] = [
   ['department_id', 'department id'],
 ];
 
-function registerUser(state: State, f: Map<string, string>): StoredUser {
+async function registerUser(state: State, f: Map<string, string>): Promise<StoredUser> {
   const errors = new Map<string, string[]>();
   const add = (field: string, message: string) => errors.set(field, [...(errors.get(field) ?? []), message]);
   const val = (k: string) => (f.get(k) ?? '').trim();
@@ -40,8 +40,9 @@ function registerUser(state: State, f: Map<string, string>): StoredUser {
   for (const [k, label] of REQUIRED) if (val(k) === '') add(k, `The ${label} field is required.`);
 
   const phone = val('phone_number');
+  const taken = 'The phone number has already been taken.';
   if (phone && !/^03\d{9}$/.test(phone)) add('phone_number', 'The phone number format is invalid.');
-  if (phone && state.byPhone(phone)) add('phone_number', 'The phone number has already been taken.');
+  if (phone && state.byPhone(phone)) add('phone_number', taken);
 
   const password = f.get('password') ?? '';
   if (password && password.length < 6) add('password', 'The password must be at least 6 characters.');
@@ -66,9 +67,12 @@ function registerUser(state: State, f: Map<string, string>): StoredUser {
 
   if (errors.size > 0) throw validationError(errors);
 
+  const secret = await newSecret(password);
+  // The same number may have registered while the password was hashed.
+  if (state.byPhone(phone)) throw validationError(new Map([['phone_number', [taken]]]));
   const id = state.nextUserId++;
   const optionalInt = (t: string) => (t === '' ? null : Number(t));
-  return state.addUser(id, password, {
+  return state.addUser(id, secret, {
     id,
     name: val('name'),
     phone_number: phone,
@@ -107,7 +111,7 @@ export const accountRoutes: ServerRoute[] = [
       const password = f.get('password') ?? '';
       if (!phone || !password) throw new HttpError(422, 'The phone number and password are required.');
       const user = state.byPhone(phone);
-      if (!user || !state.checkPassword(user, password)) throw new HttpError(401, 'Invalid phone number or password');
+      if (!user || !(await state.checkPassword(user, password))) throw new HttpError(401, 'Invalid phone number or password');
       const token = state.issueToken(user.id);
       return answer(200, { message: 'Login successful', token, token_type: 'Bearer', userId: user.id, user: publicUser(user) });
     },
@@ -119,7 +123,7 @@ export const accountRoutes: ServerRoute[] = [
       // The app sends the fields in the query; a form body is accepted for fields it lacks.
       const fields = await readFormFields(req);
       for (const [k, v] of query) fields.set(k, v);
-      const user = registerUser(state, fields);
+      const user = await registerUser(state, fields);
       return answer(201, { message: 'User registered successfully', user: publicUser(user) });
     },
   },

@@ -1,9 +1,34 @@
 /** The card order: a multipart POST with the card's details and, optionally, the payment receipt. */
 import { answer, type ServerRoute } from '../context';
-import { HttpError, MAX_ORDER_BYTES, bearerToken, isMultipart, parseMultipart, readBody, type FormPart } from '../http';
-import { approveCard, cardNumberFor, isoDate, type KeptOrder, type KeptPart } from '../state';
+import { HttpError, MAX_ORDER_BYTES, bearerToken, isMultipart, parseMultipart, readBody, refuseDeclaredBeyond, type FormPart } from '../http';
+import { approveCard, cardNumberFor, isoDate, type KeptOrder, type KeptPart, type State, type StoredUser } from '../state';
 
 const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
+/** Card orders read at once (each up to 10 MB in memory), and at most one per member. */
+export const MAX_ORDERS_READ_AT_ONCE = 4;
+/** Seconds a refused order is told to wait before it is sent again. */
+const RETRY_AFTER_SECONDS = 2;
+
+function refuseIfOrdered(user: StoredUser): void {
+  const status = user.record.card_status;
+  if (status === 'applied' || status === 'approved') {
+    throw new HttpError(409, 'A card has already been ordered for this account.');
+  }
+}
+
+/** Takes a reading place for the member's order, or refuses it at once while the places are taken. */
+function startReading(state: State, user: StoredUser): () => void {
+  if (state.ordersBeingRead.has(user.id) || state.ordersBeingRead.size >= MAX_ORDERS_READ_AT_ONCE) {
+    throw new HttpError(
+      503,
+      'Too many card orders are being received right now. Please try again in a moment.',
+      {},
+      { 'Retry-After': String(RETRY_AFTER_SECONDS) },
+    );
+  }
+  state.ordersBeingRead.add(user.id);
+  return () => state.ordersBeingRead.delete(user.id);
+}
 
 async function keptParts(form: [string, FormPart][]): Promise<KeptPart[]> {
   const parts: KeptPart[] = [];
@@ -36,9 +61,18 @@ export const cardRoutes: ServerRoute[] = [
       const user = tokenUser ?? state.byIdText(params.userId);
       if (!user) throw new HttpError(404, 'User not found.');
 
+      // Everything that refuses an order without its body is checked before any of it is read.
+      refuseIfOrdered(user);
       const contentType = String(req.headers['content-type'] ?? '');
       if (!isMultipart(contentType)) throw new HttpError(422, 'The card order must be sent as multipart/form-data.');
-      const parts = await keptParts(await parseMultipart(await readBody(req, MAX_ORDER_BYTES), contentType));
+      refuseDeclaredBeyond(req, MAX_ORDER_BYTES);
+      const doneReading = startReading(state, user);
+      let parts: KeptPart[];
+      try {
+        parts = await keptParts(await parseMultipart(await readBody(req, MAX_ORDER_BYTES), contentType));
+      } finally {
+        doneReading();
+      }
 
       const text = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.bytes.toString('utf8');
       const cardName = (text('card_name') ?? '').trim();
@@ -49,10 +83,8 @@ export const cardRoutes: ServerRoute[] = [
       if (receipt && receipt.filename === undefined) throw new HttpError(422, 'The payment image must be a file.');
       if (receipt && receipt.bytes.length > MAX_RECEIPT_BYTES) throw new HttpError(422, 'The payment image may not be greater than 8 MB.');
 
-      const status = user.record.card_status;
-      if (status === 'applied' || status === 'approved') {
-        throw new HttpError(409, 'A card has already been ordered for this account.');
-      }
+      // The card may have been ordered or approved (test hooks) while the body was read.
+      refuseIfOrdered(user);
 
       const order: KeptOrder = { id: state.nextOrderId++, userId: user.id, receivedAt: new Date().toISOString(), parts };
       state.keepOrder(order);
