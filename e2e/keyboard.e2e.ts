@@ -107,7 +107,7 @@ test('a branch sheet opened with Enter holds the focus, and Escape gives it back
   await expect(opener).toBeFocused();
 });
 
-test('the drawer and the city chooser hold the focus while open and give it back on Escape', async ({ page, request }) => {
+test('the drawer, the city chooser and a dialog hold the focus while open and give it back when they close', async ({ page, request }) => {
   await signInDirect(page, request);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 
@@ -131,6 +131,20 @@ test('the drawer and the city chooser hold the focus while open and give it back
   await page.keyboard.press('Escape');
   await expect(page.getByText('Choose City')).toBeHidden();
   await expect(city).toBeFocused();
+
+  // A dialog: the full-screen picture of a discount, closed with its Close button.
+  await page.getByRole('tab', { name: 'Discount' }).click();
+  const picture = page.getByLabel('Flat 500 off hotel stays');
+  await picture.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('full-screen-image');
+  const close = dialog.getByRole('button', { name: 'Close' });
+  await expect(close).toBeFocused();
+  await tabWithin(page, dialog, 3);
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await expect(picture).toBeFocused();
 });
 
 test('a new page puts the focus at its start; going back puts it on what opened the page', async ({ page, request }) => {

@@ -149,6 +149,7 @@ describe('the layer stack', () => {
     layers.settle();
     expect(doc.activeElement?.id).toBe('next');
     expect(page.getAttribute('tabindex')).toBe('-1');
+    expect(page.hasAttribute('data-focus-start')).toBe(true);
 
     page.appendChild(element('<div tabindex="0" id="next-back">Back</div>'));
     await new Promise((resolve) => setTimeout(resolve, 0));

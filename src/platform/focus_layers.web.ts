@@ -92,9 +92,15 @@ function isFocusable(el: HTMLElement): boolean {
   return el.tabIndex >= 0 || el.hasAttribute('tabindex');
 }
 
+/** Marks a title or a layer given the focus at its start: no control, so drawn without a focus ring. */
+export const FOCUS_START_ATTRIBUTE = 'data-focus-start';
+
 function focusOn(el: HTMLElement, preventScroll: boolean): void {
   // A title or a layer takes the focus without becoming a Tab stop.
-  if (!isFocusable(el)) el.setAttribute('tabindex', '-1');
+  if (!isFocusable(el)) {
+    el.setAttribute('tabindex', '-1');
+    el.setAttribute(FOCUS_START_ATTRIBUTE, '');
+  }
   el.focus({ preventScroll });
 }
 
