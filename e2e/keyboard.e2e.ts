@@ -155,9 +155,16 @@ test('a new page puts the focus at its start; going back puts it on what opened 
   await page.keyboard.press('Enter');
 
   const back = page.getByRole('button', { name: 'Back' });
+  const framed = (control: Locator) => control.evaluate((el) => el.matches(':focus-visible'));
   await expect(page.getByRole('heading', { name: 'Pharmacy' })).toBeVisible();
   await expect(back).toBeFocused();
+  expect(await framed(back)).toBe(true);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(tile).toBeFocused();
+
+  // A click moves the focus the same way, without the keyboard's frame.
+  await tile.click();
+  await expect(back).toBeFocused();
+  expect(await framed(back)).toBe(false);
 });

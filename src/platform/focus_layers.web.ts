@@ -95,13 +95,28 @@ function isFocusable(el: HTMLElement): boolean {
 /** Marks a title or a layer given the focus at its start: no control, so drawn without a focus ring. */
 export const FOCUS_START_ATTRIBUTE = 'data-focus-start';
 
+/**
+ * Whether the keyboard, rather than a pointer or a finger, was used last. The focus moved for
+ * a layer is framed for keyboard users alone, as the browser frames a click's focus for none.
+ */
+let keyboardLast = false;
+const watchedDocuments = new WeakSet<Document>();
+
+function watchInput(doc: Document): void {
+  if (watchedDocuments.has(doc)) return;
+  watchedDocuments.add(doc);
+  doc.addEventListener('keydown', () => (keyboardLast = true), true);
+  doc.addEventListener('pointerdown', () => (keyboardLast = false), true);
+}
+
 function focusOn(el: HTMLElement, preventScroll: boolean): void {
   // A title or a layer takes the focus without becoming a Tab stop.
   if (!isFocusable(el)) {
     el.setAttribute('tabindex', '-1');
     el.setAttribute(FOCUS_START_ATTRIBUTE, '');
   }
-  el.focus({ preventScroll });
+  const options: FocusOptions & { focusVisible?: boolean } = { preventScroll, focusVisible: keyboardLast };
+  el.focus(options);
 }
 
 export type FocusLayers = {
@@ -209,6 +224,7 @@ export function createFocusLayers(schedule: (run: () => void) => void = queueMic
 
   return {
     open(element) {
+      watchInput(element.ownerDocument);
       const active = focused(element.ownerDocument);
       const opener = active && !element.contains(active) ? active : null;
       const layer: Layer = { element, opener, fresh: true };
