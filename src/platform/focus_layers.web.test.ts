@@ -125,6 +125,30 @@ describe('the layer stack', () => {
     expect(inert()).toEqual(['list']);
   });
 
+  it('a dialog that takes the place of another gives the focus back where the first would have', () => {
+    const layers = shell();
+    byId('opener').focus();
+    const first = element('<div id="first"><div tabindex="0" id="pay">Pay</div></div>');
+    byId('host').prepend(first);
+    const closeFirst = layers.open(first);
+    layers.settle();
+    expect(doc.activeElement?.id).toBe('pay');
+
+    // Its button closes it and opens the next: the focus was on what leaves the page.
+    closeFirst();
+    first.remove();
+    const next = element('<div id="next"><div tabindex="0" id="done">OK</div></div>');
+    byId('host').prepend(next);
+    const closeNext = layers.open(next);
+    layers.settle();
+    expect(doc.activeElement?.id).toBe('done');
+
+    closeNext();
+    next.remove();
+    layers.settle();
+    expect(doc.activeElement?.id).toBe('opener');
+  });
+
   it('keeps a focus the new layer has already taken, and an inert mark it did not set', () => {
     const layers = shell();
     byId('bar-a').setAttribute('inert', '');

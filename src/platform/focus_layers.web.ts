@@ -194,6 +194,12 @@ export function createFocusLayers(schedule: (run: () => void) => void = queueMic
     );
     const justClosed = closed;
     closed = [];
+    // A layer that took the place of one closed with it (a dialog that opens the next one)
+    // gives the focus back where that one would have.
+    const handedOver = justClosed.find((l) => l.opener?.isConnected)?.opener;
+    for (const l of open) {
+      if (l.fresh && !l.opener?.isConnected && handedOver && !l.element.contains(handedOver)) l.opener = handedOver;
+    }
     applyInert(newTop ? coveredBy(newTop.element, kept) : new Set());
     const changed = newTop !== top;
     top = newTop;
