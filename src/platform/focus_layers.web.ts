@@ -115,6 +115,7 @@ function focusOn(el: HTMLElement, preventScroll: boolean): void {
     el.setAttribute('tabindex', '-1');
     el.setAttribute(FOCUS_START_ATTRIBUTE, '');
   }
+  // The DOM types do not list focusVisible yet; Chromium, Firefox and Safari take it.
   const options: FocusOptions & { focusVisible?: boolean } = { preventScroll, focusVisible: keyboardLast };
   el.focus(options);
 }
