@@ -16,7 +16,7 @@ import { ErrorBoundary } from './platform/error_boundary';
 import { dropFirstFrame } from './platform/first_frame';
 import './platform/web_styles';
 import { navigationRef, onNavigationStateChange, resetNavigationTracking } from './platform/navigation';
-import { Overlay, OverlayHost } from './platform/overlay';
+import { CoveredByOverlay, Overlay, OverlayHost } from './platform/overlay';
 import { registry } from './platform/registry';
 import { routeScreen } from './platform/route_context';
 
@@ -60,29 +60,31 @@ export function MyApp() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onReady={() => onNavigationStateChange(navigationRef.getRootState())}
-          onStateChange={onNavigationStateChange}
-          documentTitle={{ enabled: false }}
-          linking={NO_ADDRESSES}
-        >
-          <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
-            {screens.map((s) => (
-              <Stack.Screen
-                key={s.name}
-                name={s.name}
-                component={s.component}
-                options={
-                  s.presentation
-                    ? { presentation: s.presentation, animation: 'slide_from_bottom' }
-                    : undefined
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <CoveredByOverlay>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ enabled: false }}
+            linking={NO_ADDRESSES}
+          >
+            <Stack.Navigator initialRouteName={Routes.splash} screenOptions={{ headerShown: false }}>
+              {screens.map((s) => (
+                <Stack.Screen
+                  key={s.name}
+                  name={s.name}
+                  component={s.component}
+                  options={
+                    s.presentation
+                      ? { presentation: s.presentation, animation: 'slide_from_bottom' }
+                      : undefined
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CoveredByOverlay>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureRoot>

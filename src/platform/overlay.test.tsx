@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { snackLines } from '../testing/snack_lines';
 import { PhoneFrame } from '../testing/test_shell';
-import { Overlay, type SnackbarOptions } from './overlay';
+import { CoveredByOverlay, Overlay, type SnackbarOptions } from './overlay';
 
 afterEach(() => Overlay.reset());
 
@@ -44,4 +44,35 @@ test.each([
     await fireEvent.press(backdrop);
   });
   expect(screen.queryByText('layer') === null).toBe(dismissible);
+});
+
+test("phones' screen readers reach the top layer alone, and what it covers is not drawn again", async () => {
+  let pageRenders = 0;
+  function Page() {
+    pageRenders += 1;
+    return <Text>page</Text>;
+  }
+  await render(
+    <PhoneFrame>
+      <CoveredByOverlay>
+        <Page />
+      </CoveredByOverlay>
+    </PhoneFrame>,
+  );
+  expect(screen.getByText('page')).toBeOnTheScreen();
+  let lower: ReturnType<typeof Overlay.open> | undefined;
+  await act(async () => {
+    lower = Overlay.open(() => <Text>lower</Text>, { kind: 'sheet' });
+    Overlay.open(() => <Text>upper</Text>, { kind: 'dialog' });
+  });
+  expect(screen.queryByText('page')).toBeNull();
+  expect(screen.queryByText('lower')).toBeNull();
+  expect(screen.getByText('upper')).toBeOnTheScreen();
+  expect(screen.getByText('lower', { includeHiddenElements: true })).toBeOnTheScreen();
+
+  await act(async () => Overlay.closeTop());
+  expect(screen.getByText('lower')).toBeOnTheScreen();
+  await act(async () => lower?.close());
+  expect(screen.getByText('page')).toBeOnTheScreen();
+  expect(pageRenders).toBe(1);
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FocusLayer, ReachableUnderLayers } from './focus_layer';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { SystemBack } from './system_back';
 
@@ -185,7 +186,15 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
   );
 }
 
-function LayerView({ layer }: { layer: Layer }) {
+/** What screen readers are told of a view covered by a layer: nothing, until it is uncovered. */
+function hiddenWhenCovered(covered: boolean) {
+  return {
+    accessibilityElementsHidden: covered,
+    importantForAccessibility: covered ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(layer.kind === 'sheet' ? height : 0));
   useEffect(() => {
@@ -219,18 +228,19 @@ function LayerView({ layer }: { layer: Layer }) {
       </Animated.View>
     );
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <FocusLayer style={StyleSheet.absoluteFill} {...hiddenWhenCovered(covered)}>
       <Pressable
         // A label needs a role that takes one; a layer that stays until its own controls close
-        // it says so.
+        // it says so. The keyboard leaves with Escape: the layer's focus starts at its content.
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
         aria-disabled={!layer.dismissible}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onBackdrop}
       />
       {content}
-    </View>
+    </FocusLayer>
   );
 }
 
@@ -251,15 +261,36 @@ export function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {current.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
+      {current.map((layer, i) => (
+        <LayerView key={layer.id} layer={layer} covered={i < current.length - 1} />
       ))}
-      {snack ? <SnackbarView key={snack.id} snack={snack} onDone={onSnackDone} /> : null}
+      {/* A snack bar over a dialog is still announced. */}
+      <ReachableUnderLayers pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {snack ? <SnackbarView key={snack.id} snack={snack} onDone={onSnackDone} /> : null}
+      </ReachableUnderLayers>
+    </View>
+  );
+}
+
+/**
+ * Holds what the host's dialogs and sheets are drawn over (the navigator): hidden from phones'
+ * screen readers while one is open. Only this view is drawn again then, not what it holds.
+ */
+export function CoveredByOverlay({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(
+    subscribe,
+    () => layers.length > 0,
+    () => layers.length > 0,
+  );
+  return (
+    <View style={styles.fill} {...hiddenWhenCovered(covered)}>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {

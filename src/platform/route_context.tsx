@@ -1,7 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { createContext, useContext, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary, type FaultFallback } from './error_boundary';
+import { FocusLayer } from './focus_layer';
 import { Nav, type PageArgsMap, type PageName } from './navigation';
 import { registry } from './registry';
 
@@ -51,7 +53,6 @@ export function routeScreen(def: RouteDefinition, fallback?: FaultFallback): () 
     return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
   }
   RouteHost.displayName = `Route(${def.name})`;
-  if (!fallback) return RouteHost;
   function GuardedRoute(): ReactElement {
     return (
       <ErrorBoundary where={`the page ${def.name}`} fallback={fallback!}>
@@ -60,5 +61,20 @@ export function routeScreen(def: RouteDefinition, fallback?: FaultFallback): () 
     );
   }
   GuardedRoute.displayName = `Guarded(${def.name})`;
-  return GuardedRoute;
+  const Content = fallback ? GuardedRoute : RouteHost;
+  // Each page is a layer over the pages beneath it, its fault view included: a new page takes
+  // the focus at its start.
+  function PageLayer(): ReactElement {
+    return (
+      <FocusLayer style={styles.page}>
+        <Content />
+      </FocusLayer>
+    );
+  }
+  PageLayer.displayName = `Page(${def.name})`;
+  return PageLayer;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

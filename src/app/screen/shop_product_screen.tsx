@@ -199,7 +199,14 @@ export function ProductDetails(props: Partial<ProductDetailsArgs> & { onClose?: 
 
   return (
     <View style={styles.sheetHost}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" style={[StyleSheet.absoluteFill, styles.dim]} onPress={close} />
+      {/* Not a Tab stop: the keyboard leaves with Escape or Close, and the focus starts at the sheet. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, styles.dim]}
+        onPress={close}
+      />
       <DragDownToClose onClose={close} style={[styles.sheet, { maxHeight: (H * 9) / 16 + insets.bottom }]}>
         <ScrollView contentContainerStyle={[styles.sheetContent, { paddingBottom: 16 + insets.bottom }]}>
           <View style={styles.sheetTitleRow}>

@@ -24,6 +24,7 @@ import { asMap, asMapList, textForm } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { BrandLogo } from './brand_logo';
 import { isCardBlocked, showCardBlockedMessage } from './card_qr_sheet';
+import { FocusLayer } from '../../platform/focus_layer';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { SystemBack } from '../../platform/system_back';
 import { useIsCurrentRoute } from './use_is_current_route';
@@ -201,15 +202,28 @@ export function DrawerFrame({
 
   if (!mounted) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  // While open it holds the focus and screen readers, away from the page it covers; the
+  // keyboard closes it with Escape, so its focus starts at its first entry, not on the backdrop.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    <FocusLayer
+      open={open}
+      accessibilityViewIsModal={open}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}>
         {children}
       </Animated.View>
-    </View>
+    </FocusLayer>
   );
 }
 
