@@ -33,7 +33,7 @@ function ContactRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} onPress={onPress} style={styles.card}>
       <View style={styles.leading}>{icon}</View>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
