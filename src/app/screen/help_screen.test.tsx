@@ -21,8 +21,8 @@ beforeEach(async () => {
 });
 
 // Each row is named by both its lines.
-const CALL = 'Make a Call, Tap to call our helpline number';
-const CHAT = 'Contact via Whatsapp, Easy communication with Quick Replies';
+const CALL = /Make a Call Tap to call our helpline number$/;
+const CHAT = /Contact via Whatsapp Easy communication with Quick Replies$/;
 
 function settings(config: Record<string, unknown>) {
   return { body: { data: { appConfig: [config], pages: [] } } };

@@ -109,13 +109,10 @@ function ProductPicture({ uri }: { uri: string | null }) {
 }
 
 const ProductTile = memo(function ProductTile({ product, size }: { product: ProductView; size: number }) {
-  const oldPrice = `Old: Rs. ${product.oldPrice}`;
-  const newPrice = `New: Rs. ${product.newPrice}`;
   return (
+    // Named by all it shows: the name and both prices.
     <Pressable
       accessibilityRole="button"
-      // The name holds all the tile shows, the prices too.
-      accessibilityLabel={`${product.name}, ${oldPrice}, ${newPrice}`}
       onPress={() => Nav.toNamed(Pages.productDetails, { product: product.entry })}
       style={[styles.tile, { width: size, height: size }]}
     >
@@ -124,8 +121,8 @@ const ProductTile = memo(function ProductTile({ product, size }: { product: Prod
         {product.name}
       </Text>
       <View style={{ height: 4 }} />
-      <Text style={styles.oldPrice}>{oldPrice}</Text>
-      <Text style={styles.newPrice}>{newPrice}</Text>
+      <Text style={styles.oldPrice}>{`Old: Rs. ${product.oldPrice}`}</Text>
+      <Text style={styles.newPrice}>{`New: Rs. ${product.newPrice}`}</Text>
     </Pressable>
   );
 });
