@@ -239,7 +239,11 @@ test('a card history that could not be loaded says so, and Retry loads it', asyn
   await failNext(request, 'user/transaction/1');
   await signInDirect(page, request);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await page.getByText('Card', { exact: true }).click();
+  // The card's QR sheet leads to the history; its button is white on the theme colour.
+  await page.getByRole('button', { name: 'Scan me', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'View Transaction History' })).toBeVisible();
+  await expectNoBlockingViolations(page, "the card's QR sheet");
+  await page.getByRole('button', { name: 'View Transaction History' }).click();
   await expect(page.getByText('APPROVED')).toBeVisible();
   await expect(page.getByText('Could not load the transactions.')).toBeVisible();
   // Not a count of 0: the number is not known.
