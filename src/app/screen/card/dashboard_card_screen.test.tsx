@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { transactionsByUser } from '../../../../fixtures/sample_data';
 import { Nav } from '../../../platform/navigation';
-import { deferred, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
+import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../../testing/fake_backend';
 import { renderCardShell } from '../../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord, transactionsFor } from '../../../testing/sample_answers';
@@ -287,11 +287,14 @@ test('home updates that leave the transactions as they were draw no tile again',
   expect(mockAvatarRenders).toBeGreaterThanOrEqual(drawn + ALL.length);
 });
 
-test.each([
+/** The ways a transaction load fails. */
+const FAILED_LOADS: [string, FakeReply | Error][] = [
   ['the server fails', { status: 500, body: { message: 'down' } }],
   ['there is no connection', new TypeError('Network request failed')],
   ['the answer has another shape', { status: 200, body: { transactions: 'none' } }],
-])('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
+];
+
+test.each(FAILED_LOADS)('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
   const backend = await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', { body: { transactions: ALL.slice(0, 2) } });
   });
@@ -314,11 +317,7 @@ function shownCount(): string | null {
   return box === null ? null : String(box.props.children);
 }
 
-test.each([
-  ['the server fails', { status: 500, body: { message: 'down' } }],
-  ['there is no connection', new TypeError('Network request failed')],
-  ['the answer has another shape', { status: 200, body: { transactions: 'none' } }],
-])('a history that could not be loaded when %s says so, without a count; Retry loads it', async (_when, answer) => {
+test.each(FAILED_LOADS)('a history that could not be loaded when %s says so, without a count; Retry loads it', async (_when, answer) => {
   const backend = await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', answer);
   });
