@@ -1,19 +1,61 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoUsers, openBranchSheetOf, openService, resetBackendBeforeEach, signInDirect } from './helpers';
+import {
+  demoUsers,
+  failNext,
+  openBranchSheetOf,
+  openService,
+  resetBackendBeforeEach,
+  signInDirect,
+  signInToService,
+} from './helpers';
 
 resetBackendBeforeEach();
 
 /** Findings at these levels fail a page; moderate and minor ones are only listed. */
 const BLOCKING = new Set(['critical', 'serious']);
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Finding = AxeResults['violations'][number];
+
+/**
+ * Checked beyond axe's defaults: a control whose name is given must hold the text it shows (axe
+ * ships this rule switched off, as experimental).
+ */
+const EXTRA_RULES = ['label-content-name-mismatch'];
+
+/**
+ * The colour-contrast rule is skipped for the design's own pairs, and only for them: white text on
+ * the theme colour 0xFF00897B (4.31:1) and on the error red 0xFFF44336 (3.68:1), which axe finds
+ * below the 4.5:1 it asks of text under 24 px (18.7 px when bold). These are the colours the system is
+ * specified with and they stay as they are; every other pair of colours is checked.
+ */
+const DESIGN_COLOUR_PAIRS = [
+  { fgColor: '#ffffff', bgColor: '#00897b' },
+  { fgColor: '#ffffff', bgColor: '#f44336' },
+];
+
+function isDesignColourPair(node: Finding['nodes'][number]): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | null | undefined;
+  return DESIGN_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.fgColor && data?.bgColor === pair.bgColor);
+}
+
+/** The findings, less the design's own colour pairs (see above). */
+function withoutDesignColours(violations: Finding[]): Finding[] {
+  return violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isDesignColourPair(n)) } : v))
+    .filter((v) => v.nodes.length > 0);
+}
+
 /**
  * Runs axe-core over what the page shows now and fails on any critical or serious finding,
  * naming the rule and the elements, so that a failure says what to mend.
  */
-async function expectNoBlockingViolations(page: Page, where: string, skippedRules: string[] = []): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(skippedRules).analyze();
+async function expectNoBlockingViolations(page: Page, where: string): Promise<void> {
+  const rules = Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }]));
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+  const violations = withoutDesignColours(results.violations);
   const lines = violations.map((v) => {
     const nodes = v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ''}`);
     return `${v.impact} ${v.id} x${v.nodes.length}: ${v.help}\n    ${nodes.join('\n    ')}`;
@@ -55,9 +97,7 @@ test('signed out: the sign-in choice, the login page and the city chooser after 
   await page.getByPlaceholder('Enter Your Password').fill(demoUsers.withCard.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('radio').first()).toBeVisible();
-  // The chooser's title keeps the bar's design (white, semi-bold, on the theme colour), which
-  // falls just short of the contrast axe asks of text that size; everything else is checked.
-  await expectNoBlockingViolations(page, 'the city chooser after login', ['color-contrast']);
+  await expectNoBlockingViolations(page, 'the city chooser after login');
 });
 
 test('signed in: the home tab, its drawer and a two-tab page with its banner band', async ({ page, request }) => {
@@ -109,4 +149,109 @@ test('signed in: a directory list, a branch sheet and a profile', async ({ page,
   for (const name of ['Call Now', 'WhatsApp', 'Map']) {
     await expect(page.getByRole('main').getByRole('button', { name })).toBeVisible();
   }
+});
+
+test('registration: the age and gender menus, opened', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 15_000 });
+  await expect(page.getByText('Create Account')).toBeVisible();
+  await expectNoBlockingViolations(page, 'the registration page');
+
+  await page.getByRole('button', { name: 'Age: 18' }).click();
+  const ages = page.getByRole('menu', { name: 'Age' });
+  await expect(ages.getByRole('menuitemradio', { name: '18', exact: true })).toBeChecked();
+  await expectNoBlockingViolations(page, 'the age menu');
+  await ages.getByRole('menuitemradio', { name: '30', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Age: 30' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Gender: Male' }).click();
+  const genders = page.getByRole('menu', { name: 'Gender' });
+  await expect(genders.getByRole('menuitemradio', { name: 'Male', exact: true })).toBeChecked();
+  await expect(genders.getByRole('menuitemradio', { name: 'Female', exact: true })).not.toBeChecked();
+  await expectNoBlockingViolations(page, 'the gender menu');
+});
+
+test('the card order: its payment methods and the payment sheet', async ({ page, request }) => {
+  await signInDirect(page, request, demoUsers.noCard);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByText('Card', { exact: true }).click();
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  const methods = page.getByRole('radiogroup', { name: 'Payment Method' });
+  await expect(methods.getByRole('radio')).toHaveCount(3);
+  await expect(methods.getByRole('radio', { name: 'JazzCash' })).toBeChecked();
+  await expectNoBlockingViolations(page, 'the order form');
+
+  await methods.getByRole('radio', { name: 'Bank Transfer' }).click();
+  await expect(methods.getByRole('radio', { name: 'Bank Transfer' })).toBeChecked();
+  await expect(methods.getByRole('radio', { name: 'JazzCash' })).not.toBeChecked();
+  await expectNoBlockingViolations(page, 'the order form with another method');
+
+  await page.getByRole('button', { name: 'Confirm Order' }).click();
+  await expect(page.getByText('Make Payment')).toBeVisible();
+  await expectNoBlockingViolations(page, 'the payment sheet');
+});
+
+test('the help tab and a shop\'s products name their controls by all they show', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Contact' }).click();
+  await expect(page.getByText('How can we help you?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Make a Call Tap to call our helpline number', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Contact via Whatsapp Easy communication with Quick Replies', exact: true }),
+  ).toBeVisible();
+  await expectNoBlockingViolations(page, 'the help tab');
+
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await page.getByRole('button', { name: 'Maple Street Grocers' }).click();
+  await expect(page.getByText('Old: Rs. 1500.00')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Organic Basmati Rice 5 kg Old: Rs. 1500.00 New: Rs. 1290.00', exact: true }),
+  ).toBeVisible();
+  await expectNoBlockingViolations(page, "a shop's products");
+});
+
+test('the gallery viewer: its pager is reached and moved by the keyboard', async ({ page, request }) => {
+  await signInToService(page, request, 'Pharmacy');
+  const { rows } = await openBranchSheetOf(page, 'Green Leaf Pharmacy', 3);
+  await rows.first().click();
+  await page.getByRole('button', { name: 'Image 1 of 2' }).first().click();
+  const title = page.getByRole('banner').getByText('1/2', { exact: true });
+  await expect(title).toBeVisible();
+  await expectNoBlockingViolations(page, 'the gallery viewer');
+
+  // Tab reaches the pager past the bar's buttons.
+  const pager = page.getByRole('region', { name: 'Images' });
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    if (await pager.evaluate((el) => el === document.activeElement)) break;
+  }
+  await expect(pager).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('banner').getByText('2/2', { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('banner').getByText('2/2', { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(title).toBeVisible();
+});
+
+test('a card history that could not be loaded says so, and Retry loads it', async ({ page, request }) => {
+  await failNext(request, 'user/transaction/1');
+  await signInDirect(page, request);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  // The card's QR sheet leads to the history; its button is white on the theme colour.
+  await page.getByRole('button', { name: 'Scan me', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'View Transaction History' })).toBeVisible();
+  await expectNoBlockingViolations(page, "the card's QR sheet");
+  await page.getByRole('button', { name: 'View Transaction History' }).click();
+  await expect(page.getByText('APPROVED')).toBeVisible();
+  await expect(page.getByText('Could not load the transactions.')).toBeVisible();
+  // Not a count of 0: the number is not known.
+  await expect(page.getByLabel('Number of scans not known', { exact: true })).toHaveText('–');
+  await expect(page.getByLabel('Number of scans', { exact: true })).toHaveCount(0);
+  await expectNoBlockingViolations(page, 'a card history that could not be loaded');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(/^Invoice: /)).toHaveCount(10);
+  await expect(page.getByLabel('Number of scans', { exact: true })).toHaveText('10');
 });

@@ -73,10 +73,10 @@ test('a new member signs up, signs in, picks a city and stays signed in after a 
 
   await page.getByRole('button', { name: 'Age: 18' }).click();
   await shot(page, 'age-menu');
-  await page.getByRole('menuitem', { name: '30' }).click();
+  await page.getByRole('menuitemradio', { name: '30' }).click();
   await expect(page.getByRole('button', { name: 'Age: 30' })).toBeVisible();
   await page.getByRole('button', { name: 'Gender: Male' }).click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await page.getByRole('menuitemradio', { name: 'Female' }).click();
 
   await page.getByPlaceholder('Password').fill(password);
   await expect(page.getByPlaceholder('Password')).toHaveAttribute('type', 'password');

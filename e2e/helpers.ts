@@ -17,6 +17,12 @@ export function resetBackendBeforeEach(): void {
   });
 }
 
+/** The sample back-end fails the next request to `path` (after "/api/"). */
+export async function failNext(request: APIRequestContext, path: string, mode: 'error' | 'html' = 'error'): Promise<void> {
+  const res = await request.post(`${backendUrl}/__test__/fail`, { data: { path, mode } });
+  expect(res.ok()).toBe(true);
+}
+
 export type DemoUser = { phone: string; password: string };
 
 /** Seeded members of the sample back-end. */

@@ -1,16 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { backendUrl, resetBackendBeforeEach, shotsOf, signInToService } from './helpers';
+import { failNext, resetBackendBeforeEach, shotsOf, signInToService } from './helpers';
 
 const shot = shotsOf('network-failure');
 
 resetBackendBeforeEach();
-
-/** The sample back-end fails the next request to `path` (after "/api/"). */
-async function failNext(request: APIRequestContext, path: string, mode: 'error' | 'html' = 'error'): Promise<void> {
-  const res = await request.post(`${backendUrl}/__test__/fail`, { data: { path, mode } });
-  expect(res.ok()).toBe(true);
-}
 
 test('pharmacies that could not be loaded say so, and Retry loads them on the page', async ({ page, request }) => {
   await failNext(request, 'pharmacies');

@@ -250,16 +250,20 @@ describe('transactions', () => {
     expect(request.url.endsWith('?')).toBe(true);
   });
 
-  test.each<[string, FakeReply | Error, Json[]]>([
-    ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }]],
-    ['an empty list empties them', { body: { transactions: [] } }, []],
-    ['a failure keeps them', { status: 500, body: {} }, [{ id: 'old' }]],
-    ['no connection keeps them', new TypeError('Network request failed'), [{ id: 'old' }]],
-    ['another shape keeps them', { body: { transactions: 'none' } }, [{ id: 'old' }]],
-    ['an answer without the list keeps them', { body: { message: 'ok' } }, [{ id: 'old' }]],
-  ])('the shown list stays while loading; %s', async (_label, answer, expected) => {
+  test.each<[string, FakeReply | Error, Json[], boolean]>([
+    ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }], true],
+    ['an empty list empties them', { body: { transactions: [] } }, [], true],
+    ['a failure keeps them', { status: 500, body: {} }, [{ id: 'old' }], false],
+    ['no connection keeps them', new TypeError('Network request failed'), [{ id: 'old' }], false],
+    ['another shape keeps them', { body: { transactions: 'none' } }, [{ id: 'old' }], false],
+    ['an answer without the list keeps them', { body: { message: 'ok' } }, [{ id: 'old' }], false],
+  ])('the shown list stays while loading; %s', async (_label, answer, expected, read) => {
     await MySharedPref.setUserId('12');
     const home = await started();
+    backend.on('user/transaction/12', { status: 500, body: {} });
+    await home.fetchAllTransactions();
+    // Nothing is known of the history yet.
+    expect([home.transactionsRead.value, home.transactionsFailed.value]).toEqual([false, 1]);
     home.transactions.value = [{ id: 'old' }];
     const held = deferred<FakeReply | Error>();
     backend.on('user/transaction/12', () => held.promise);
@@ -270,6 +274,21 @@ describe('transactions', () => {
     await loading;
     expect(home.transactions.value).toEqual(expected);
     expect(home.isTransactionsLoading.value).toBe(false);
+    expect(home.transactionsRead.value).toBe(read);
+    expect(home.transactionsFailed.value).toBe(read ? 0 : 2);
+  });
+
+  test('Retry asks again for what the last load asked for', async () => {
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    backend.on('user/transaction/12', { status: 500, body: {} });
+    await home.fetchAllTransactions(new Date(2025, 2, 1), new Date(2025, 2, 31));
+    await home.retryTransactions();
+    expect(backend.last('user/transaction/12')!.query).toBe('start_date=2025-03-01&end_date=2025-03-31');
+    await home.fetchAllTransactions();
+    await home.retryTransactions();
+    expect(backend.last('user/transaction/12')!.query).toBe('');
+    expect(home.transactionsFailed.value).toBe(4);
   });
 
   test('a newer request supersedes one still on its way', async () => {
@@ -287,6 +306,19 @@ describe('transactions', () => {
     await settle();
     expect(home.transactions.value).toEqual([{ id: 'march' }]);
     expect(home.isTransactionsLoading.value).toBe(false);
+  });
+
+  test('a superseded request that fails counts as no failure', async () => {
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    const all = deferred<FakeReply>();
+    backend.on('user/transaction/12', (r) => (r.query ? { body: { transactions: [{ id: 'march' }] } } : all.promise));
+    void home.fetchAllTransactions();
+    await home.fetchAllTransactions(new Date(2025, 2, 1), new Date(2025, 2, 31));
+    all.resolve({ status: 500, body: {} });
+    await settle();
+    expect(home.transactions.value).toEqual([{ id: 'march' }]);
+    expect(home.transactionsFailed.value).toBe(0);
   });
 });
 

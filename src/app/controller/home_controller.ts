@@ -78,9 +78,15 @@ export class HomeController extends Controller {
   readonly appConfig = rx<JsonMap>({});
   readonly transactions = rx<Json[]>([]);
   readonly isTransactionsLoading = rx(false);
+  /** The transactions have been read at least once: until then the list tells nothing. */
+  readonly transactionsRead = rx(false);
+  /** Transaction loads that failed since the list was last read (0: read, empty or not). */
+  readonly transactionsFailed = rx(0);
 
   private readonly giftsAndDiscounts = new PendingLoads(this.isLoading);
   private transactionRequest = 0;
+  /** The days the last transaction load asked for; null for all of them. */
+  private transactionRange: { start: Date; end: Date } | null = null;
 
   private readonly placements: Placement[] = [
     { key: 'home_banner', list: this.homeBanners },
@@ -264,13 +270,16 @@ export class HomeController extends Controller {
    * All the card's transactions, or those from `start` to `end` (calendar days where the user
    * is). A newer call supersedes an older one still on its way: only the latest answer is
    * shown, and the spinner goes when that one is in. A load that fails, or answers in another
-   * shape, keeps the list that was shown, as every other list does.
+   * shape, keeps the list that was shown, as every other list does, and is counted in
+   * `transactionsFailed`, so that the card page can tell a history it could not read from an
+   * empty one.
    */
   fetchAllTransactions(): Promise<void>;
   fetchAllTransactions(start: Date, end: Date): Promise<void>;
   fetchAllTransactions(start?: Date, end?: Date): Promise<void> {
     const request = ++this.transactionRequest;
     const latest = () => request === this.transactionRequest;
+    this.transactionRange = start !== undefined && end !== undefined ? { start, end } : null;
     this.isTransactionsLoading.value = true;
     return this.quietly(async () => {
       try {
@@ -286,10 +295,21 @@ export class HomeController extends Controller {
         const list = listOf(mapOf(answer, 'transactions').transactions, 'transactions');
         console.log(list);
         this.transactions.value = list;
+        this.transactionsRead.value = true;
+        this.transactionsFailed.value = 0;
+      } catch (e) {
+        if (latest()) this.transactionsFailed.value += 1;
+        throw e;
       } finally {
         if (latest()) this.isTransactionsLoading.value = false;
       }
     });
+  }
+
+  /** Loads the transactions again as they were last asked for (all, or the same days). */
+  retryTransactions(): Promise<void> {
+    const range = this.transactionRange;
+    return range === null ? this.fetchAllTransactions() : this.fetchAllTransactions(range.start, range.end);
   }
 
   /** Remembers the city picked in a chooser. */

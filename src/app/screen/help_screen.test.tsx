@@ -20,6 +20,10 @@ beforeEach(async () => {
   await signIn();
 });
 
+// Each row is named by both its lines.
+const CALL = /Make a Call Tap to call our helpline number$/;
+const CHAT = /Contact via Whatsapp Easy communication with Quick Replies$/;
+
 function settings(config: Record<string, unknown>) {
   return { body: { data: { appConfig: [config], pages: [] } } };
 }
@@ -41,8 +45,8 @@ test.each`
 `('calls $call and chats at $chat, with no can-open test', async ({ contact, whatsapp, call, chat }) => {
   sampleBackend({ 'get-app-setting': settings({ contact_number: contact, whatsapp_number: whatsapp }) });
   await renderTab(HelpScreen);
-  await fireEvent.press(screen.getByRole('button', { name: 'Make a Call' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Contact via Whatsapp' }));
+  await fireEvent.press(screen.getByRole('button', { name: CALL }));
+  await fireEvent.press(screen.getByRole('button', { name: CHAT }));
   await settle(1);
   expect(open.mock.calls.map((c) => c[0])).toEqual([call, chat]);
   expect(canOpen).not.toHaveBeenCalled();
@@ -59,8 +63,8 @@ test.each`
     'get-app-setting': config === null ? { status: 500, body: {} } : settings(config),
   });
   await renderTab(HelpScreen);
-  await fireEvent.press(screen.getByRole('button', { name: 'Make a Call' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Contact via Whatsapp' }));
+  await fireEvent.press(screen.getByRole('button', { name: CALL }));
+  await fireEvent.press(screen.getByRole('button', { name: CHAT }));
   await settle(1);
   expect(open).not.toHaveBeenCalled();
 });
@@ -69,7 +73,7 @@ test('a launch that fails is logged, not thrown', async () => {
   open.mockRejectedValue(new Error('no dialler'));
   sampleBackend();
   await renderTab(HelpScreen);
-  await fireEvent.press(screen.getByRole('button', { name: 'Make a Call' }));
+  await fireEvent.press(screen.getByRole('button', { name: CALL }));
   await settle(1);
   expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Could not launch tel:03125550100'));
 });

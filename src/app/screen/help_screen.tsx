@@ -33,8 +33,11 @@ function ContactRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
-      <View style={styles.leading}>{icon}</View>
+    // Named by both its lines, as it shows them; the icon adds nothing to the name.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View aria-hidden style={styles.leading}>
+        {icon}
+      </View>
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>

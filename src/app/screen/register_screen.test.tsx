@@ -251,11 +251,23 @@ test('age and gender offer their fixed lists; a fresh form shows 18 and Male', a
   expect(genders).toEqual(['Male', 'Female', 'Other']);
   const auth = await openForm();
   await fireEvent.press(screen.getByLabelText('Gender: Male'));
-  expect(screen.getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children)).toEqual(genders);
+  // The items sit in a menu named after the drop-down.
+  const menu = screen.getByLabelText('Gender');
+  expect(menu.props.role).toBe('menu');
+  expect(within(menu).getAllByRole('menuitem').map((m) => within(m).getByText(/./).props.children)).toEqual(genders);
+  // The chosen one is marked.
+  const checked = () =>
+    screen
+      .getAllByRole('menuitem')
+      .filter((m) => m.props.accessibilityState?.checked === true)
+      .map((m) => within(m).getByText(/./).props.children);
+  expect(checked()).toEqual(['Male']);
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Female' }));
   expect(auth.selectedGender.value).toBe('Female');
   expect(screen.getByLabelText('Gender: Female')).toBeTruthy();
   expect(screen.getByLabelText('Age: 18')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Gender: Female'));
+  expect(checked()).toEqual(['Female']);
 });
 
 test('the password starts hidden with a crossed-out eye; one tap shows it', async () => {

@@ -27,6 +27,7 @@ import { DragDownToClose } from '../widget/drag_down_to_close';
 import { WavePainter2 } from '../widget/custom_background';
 import { HomeOutlineIcon } from '../widget/home_outline_icon';
 import { KeyboardAvoidingForm } from '../widget/keyboard_avoiding_form';
+import { MENU_CHOICE_ROLE } from '../widget/menu_choice_role';
 import { PageStatusBar } from '../widget/page_status_bar';
 
 const GREY = '#757575';
@@ -114,10 +115,12 @@ function _buildTextField(
 }
 
 function DropdownMenu({
+  label,
   items,
   selected,
   onPick,
 }: {
+  label: string;
   items: readonly string[];
   selected: string;
   onPick: (item: string) => void;
@@ -127,13 +130,16 @@ function DropdownMenu({
   return (
     <View style={[styles.menu, { maxHeight: height * 0.6 }]}>
       <FlatList
+        role="menu"
+        accessibilityLabel={label}
         data={items}
         keyExtractor={(item) => item}
         initialScrollIndex={index}
         getItemLayout={(_, i) => ({ length: MENU_ROW, offset: MENU_ROW * i, index: i })}
         renderItem={({ item }) => (
           <Pressable
-            accessibilityRole="menuitem"
+            role={MENU_CHOICE_ROLE}
+            aria-checked={item === selected}
             onPress={() => onPick(item)}
             style={[styles.menuRow, item === selected && styles.menuRowSelected]}
           >
@@ -160,6 +166,7 @@ function _buildDropdown(
     const layer = Overlay.open(
       () => (
         <DropdownMenu
+          label={hint}
           items={items}
           selected={value}
           onPick={(item) => {

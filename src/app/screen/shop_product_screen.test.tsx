@@ -57,6 +57,9 @@ test('shows the spinner until the answer comes, then one tile per product with b
   // A product without a name, and one whose pictures are "[]": the error icon.
   expect(screen.getByText('N/A')).toBeTruthy();
   expect(screen.getByLabelText('Image not available')).toBeTruthy();
+  // Each tile is named by all it shows.
+  expect(screen.getByRole('button', { name: /Rice Old: Rs\. 1500\.00 New: Rs\. 1290\.00$/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Image not available N/A Old: Rs. 900.00 New: Rs. 780.00' })).toBeTruthy();
 });
 
 test('sends the saved city, "null" when none is saved', async () => {
@@ -113,7 +116,7 @@ test('a page left before its answer shows no snack bar', async () => {
 test('a tile opens the detail sheet with whole prices; its close icon closes it', async () => {
   backend = sampleBackend();
   await openShop(1);
-  await fireEvent.press(screen.getByRole('button', { name: 'Organic Basmati Rice 5 kg' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Organic Basmati Rice 5 kg Old: Rs\. 1500\.00 New: Rs\. 1290\.00$/ }));
   await settle();
   expect(topPage()).toBe(Pages.productDetails);
   expect(screen.getByText('Product Detail')).toBeTruthy();

@@ -110,9 +110,9 @@ function ProductPicture({ uri }: { uri: string | null }) {
 
 const ProductTile = memo(function ProductTile({ product, size }: { product: ProductView; size: number }) {
   return (
+    // Named by all it shows: the name and both prices.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => Nav.toNamed(Pages.productDetails, { product: product.entry })}
       style={[styles.tile, { width: size, height: size }]}
     >

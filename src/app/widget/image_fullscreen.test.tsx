@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { GestureRoot } from '../../testing/test_shell';
@@ -53,6 +54,37 @@ test('opens on the tapped image with its position in the title, and follows swip
   expect(imageOf(`${BASE}c.jpg`)).toBeTruthy();
   await swipeTo(3);
   expect(screen.getByText('4/7')).toBeOnTheScreen();
+});
+
+test.each([
+  ['ArrowRight turns to the next image', 'ArrowRight', {}, 3],
+  ['ArrowLeft turns to the one before', 'ArrowLeft', {}, 1],
+  ['Shift+ArrowRight is left to the browser', 'ArrowRight', { shiftKey: true }, null],
+  ['Enter turns no page', 'Enter', {}, null],
+])('%s', async (_what, key, modifiers, page) => {
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  await renderViewer({ imagePaths: SEVEN, initialIndex: 2, baseUrl: BASE });
+  scrollTo.mockClear();
+  const preventDefault = jest.fn();
+  await fireEvent(scrollView(), 'keyDown', { nativeEvent: { key, ...modifiers }, preventDefault });
+  if (page === null) {
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
+  } else {
+    expect(scrollTo).toHaveBeenCalledWith({ offset: page * WIDTH, animated: true });
+    expect(preventDefault).toHaveBeenCalled();
+  }
+});
+
+test('the arrow keys stop at the first and the last image', async () => {
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  await renderViewer({ imagePaths: SEVEN, initialIndex: 6, baseUrl: BASE });
+  scrollTo.mockClear();
+  await fireEvent(scrollView(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: jest.fn() });
+  expect(scrollTo).toHaveBeenLastCalledWith({ offset: 6 * WIDTH, animated: true });
+  await swipeTo(0);
+  await fireEvent(scrollView(), 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: jest.fn() });
+  expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
 });
 
 test('a swipe past the last image stays on it', async () => {

@@ -9,6 +9,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type KeyDownEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,6 +24,7 @@ import { CircularProgress } from './circular_progress';
 import { ImageErrorBox } from './image_error_box';
 import { NetworkImage } from './network_image';
 import { PageStatusBar } from './page_status_bar';
+import { PAGER_FOCUS } from './pager_focus';
 import { Pages } from '../navigation/route_names';
 import type { FullScreenImageViewerArgs } from '../navigation/page_args';
 
@@ -88,6 +90,20 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
     list.current?.scrollToOffset({ offset: currentRef.current * page.width, animated: false });
   }, [page.width]);
 
+  // The arrow keys turn the pages one by one, as a swipe does (the keys reach the list once Tab
+  // has put the focus on it).
+  const onKeyDown = useCallback(
+    (e: KeyDownEvent) => {
+      const { key, altKey, ctrlKey, metaKey, shiftKey } = e.nativeEvent;
+      const by = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0 || altKey || ctrlKey || metaKey || shiftKey) return;
+      e.preventDefault();
+      const next = Math.min(Math.max(currentRef.current + by, 0), paths.length - 1);
+      list.current?.scrollToOffset({ offset: next * page.width, animated: true });
+    },
+    [page.width, paths.length],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = e.nativeEvent.contentOffset.x;
@@ -131,6 +147,8 @@ function Gallery({ args }: { args: Partial<FullScreenImageViewerArgs> }) {
             windowSize={3}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onKeyDown={onKeyDown}
+            {...PAGER_FOCUS}
             extraData={current}
             renderItem={({ item, index }) => (
               <ZoomablePage uri={joinStorage(base, item)} size={page} current={index === current} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { transactionsByUser } from '../../../../fixtures/sample_data';
 import { Nav } from '../../../platform/navigation';
-import { deferred, sampleBackend, type FakeBackend } from '../../../testing/fake_backend';
+import { deferred, sampleBackend, type FakeBackend, type FakeReply } from '../../../testing/fake_backend';
 import { renderCardShell } from '../../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord, transactionsFor } from '../../../testing/sample_answers';
@@ -11,7 +11,13 @@ import { settle } from '../../../testing/settle';
 import type { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
-import { capitalizeName, formatAmount, groupCardNumber, pendingExpiryText } from './dashboard_card_screen';
+import {
+  TRANSACTIONS_FAILED_TEXT,
+  capitalizeName,
+  formatAmount,
+  groupCardNumber,
+  pendingExpiryText,
+} from './dashboard_card_screen';
 
 const ALL = transactionsByUser['1'];
 
@@ -281,11 +287,14 @@ test('home updates that leave the transactions as they were draw no tile again',
   expect(mockAvatarRenders).toBeGreaterThanOrEqual(drawn + ALL.length);
 });
 
-test.each([
+/** The ways a transaction load fails. */
+const FAILED_LOADS: [string, FakeReply | Error][] = [
   ['the server fails', { status: 500, body: { message: 'down' } }],
   ['there is no connection', new TypeError('Network request failed')],
   ['the answer has another shape', { status: 200, body: { transactions: 'none' } }],
-])('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
+];
+
+test.each(FAILED_LOADS)('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
   const backend = await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', { body: { transactions: ALL.slice(0, 2) } });
   });
@@ -299,11 +308,74 @@ test.each([
   expect(screen.queryByText('Error')).toBeNull();
 });
 
-test('a failed load leaves the list empty and the count at 0, without a message', async () => {
-  await openDashboard(undefined, (b) => {
+/** The scan count as shown: its text, or null when it is not there. */
+function shownCount(): string | null {
+  const known = screen.queryByLabelText('Number of scans');
+  const unknown = screen.queryByLabelText('Number of scans not known');
+  expect(known === null || unknown === null).toBe(true);
+  const box = known ?? unknown;
+  return box === null ? null : String(box.props.children);
+}
+
+test.each(FAILED_LOADS)('a history that could not be loaded when %s says so, without a count; Retry loads it', async (_when, answer) => {
+  const backend = await openDashboard(undefined, (b) => {
+    b.on('user/transaction/*', answer);
+  });
+  expect(screen.getByText(TRANSACTIONS_FAILED_TEXT)).toBeTruthy();
+  expect(invoices()).toEqual([]);
+  expect(shownCount()).toBe('–');
+
+  const again = deferred();
+  backend.on('user/transaction/*', () => again.promise);
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(screen.getByLabelText('Loading transactions')).toBeTruthy();
+  expect(screen.queryByText(TRANSACTIONS_FAILED_TEXT)).toBeNull();
+  expect(shownCount()).toBe('–');
+  await act(async () => {
+    again.resolve({ status: 200, body: { transactions: ALL.slice(0, 3) } });
+  });
+  await settle();
+  expect(invoices()).toHaveLength(3);
+  expect(shownCount()).toBe('3');
+  expect(screen.queryByText(TRANSACTIONS_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+});
+
+test('a range that could not be loaded is asked for again by Retry', async () => {
+  const backend = await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', { status: 500, body: { message: 'down' } });
   });
+  await chooseRange('1', '10');
+  expect(screen.getByText(TRANSACTIONS_FAILED_TEXT)).toBeTruthy();
+  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
+  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
+  expect(invoices()).toEqual(['Invoice: 9011']);
+  expect(shownCount()).toBe('1');
+});
+
+test('an empty history that was read shows no failure and a count of 0', async () => {
+  await openDashboard(undefined, (b) => {
+    b.on('user/transaction/*', { body: { transactions: [] } });
+  });
   expect(invoices()).toEqual([]);
-  expect(screen.getByLabelText('Number of scans').props.children).toBe(0);
-  expect(screen.queryByText('Error')).toBeNull();
+  expect(shownCount()).toBe('0');
+  expect(screen.queryByText(TRANSACTIONS_FAILED_TEXT)).toBeNull();
+});
+
+test('while the first load is on its way the count is not shown as 0', async () => {
+  const held = deferred();
+  await openDashboard(undefined, (b) => {
+    b.on('user/transaction/*', () => held.promise);
+  });
+  expect(screen.getByLabelText('Loading transactions')).toBeTruthy();
+  expect(shownCount()).toBe('–');
+  await act(async () => {
+    held.resolve({ status: 200, body: { transactions: ALL.slice(0, 2) } });
+  });
+  await settle();
+  expect(shownCount()).toBe('2');
 });

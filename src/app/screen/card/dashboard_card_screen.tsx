@@ -20,6 +20,7 @@ import { Nav } from '../../../platform/navigation';
 import { Customecolor } from '../../config/CustomeColor';
 import { HomeController } from '../../controller/home_controller';
 import { asMap, asMapList, asNumber, asText, displayText, textForm, type JsonMap } from '../../utils/json';
+import { ListFailed, couldNotLoad } from '../../widget/directory/list_failure';
 import { ThemePageBar } from '../../widget/theme_page_bar';
 import { CARD_ART_RATIO, CardInner } from './card_art';
 import { openDateRangePicker } from './date_range_dialog';
@@ -203,7 +204,8 @@ function CardFace({ record }: { record: JsonMap }) {
   );
 }
 
-function ScanPanel({ count }: { count: number }) {
+/** `count` is null while the history is not known: loading, or never read. */
+function ScanPanel({ count }: { count: number | null }) {
   return (
     <View style={styles.scanPanel}>
       <View style={styles.spread}>
@@ -218,8 +220,8 @@ function ScanPanel({ count }: { count: number }) {
           </View>
         </View>
         <View style={styles.countBox}>
-          <Text accessibilityLabel="Number of scans" style={styles.count}>
-            {count}
+          <Text accessibilityLabel={count === null ? 'Number of scans not known' : 'Number of scans'} style={styles.count}>
+            {count ?? '–'}
           </Text>
         </View>
       </View>
@@ -286,6 +288,8 @@ export const TransactionTile = memo(function TransactionTile({ entry }: { entry:
   );
 });
 
+export const TRANSACTIONS_FAILED_TEXT = couldNotLoad('transactions');
+
 const NO_TILES: JsonMap[] = [];
 const transactionKey = (item: JsonMap, index: number) => `${displayText(item.id, '')}-${index}`;
 const renderTransaction: ListRenderItem<JsonMap> = ({ item }) => <TransactionTile entry={item} />;
@@ -293,11 +297,16 @@ const renderTransaction: ListRenderItem<JsonMap> = ({ item }) => <TransactionTil
 function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
   const transactions = useRx(home.transactions);
   const loading = useRx(home.isTransactionsLoading);
+  const read = useRx(home.transactionsRead);
+  const failures = useRx(home.transactionsFailed);
   const entries = useMemo(() => asMapList(transactions), [transactions]);
   const approved = record.card_status === 'approved';
   const tiles = approved && !loading ? entries : NO_TILES;
+  // A history that could not be read is no empty history; a failed reload keeps the tiles shown.
+  const failed = approved && !loading && failures > 0 && entries.length === 0;
   // The scans are the tiles listed: an entry that is no transaction shows no tile and counts not.
-  const count = tiles.length;
+  // While the history is not known, neither is their number.
+  const count = read && !loading && !failed ? tiles.length : null;
 
   const header = useMemo(
     () => (
@@ -323,8 +332,10 @@ function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
     () =>
       approved && loading ? (
         <ActivityIndicator accessibilityLabel="Loading transactions" color={Customecolor.themeColor} style={styles.spinner} />
+      ) : failed ? (
+        <ListFailed text={TRANSACTIONS_FAILED_TEXT} onRetry={() => home.retryTransactions()} />
       ) : null,
-    [approved, loading],
+    [approved, loading, failed, home],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { DeviceEventEmitter, Dimensions, ScrollView, StyleSheet } from 'react-native';
@@ -126,11 +126,16 @@ test('the form shows the member details read-only and the three payment methods'
   expect(name.props.editable).toBe(false);
   expect(screen.getByLabelText('Phone Number').props.value).toBe('03007654321');
   expect(screen.getByLabelText('Delivery Address').props.value).toBe('3 Canal View, Reedmoor, Lakeside');
-  const radios = screen.getAllByRole('radio');
-  expect(radios.map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
+  // One group of radios, named by its heading; the picked one reads as checked.
+  const group = screen.getByLabelText('Payment Method');
+  expect(group.props.role).toBe('radiogroup');
+  const checked = () => within(group).getAllByRole('radio').map((r) => r.props.accessibilityState.checked);
+  expect(checked()).toEqual([true, false, false]);
   expect(screen.getByText('JazzCash')).toBeTruthy();
   expect(screen.getByText('EasyPaisa')).toBeTruthy();
   expect(screen.getByText('Bank Transfer')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Bank Transfer' }));
+  expect(checked()).toEqual([false, false, true]);
 });
 
 test('the sheet shows the price and the payment account, and copies the account id', async () => {

@@ -470,7 +470,8 @@ function PaymentMethodRow({ state, method }: { state: _OrderCardScreenState; met
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // The browser reads the checked state from this prop only, phones from it as well.
+      aria-checked={selected}
       onPress={() => state.choosePaymentMethod(method)}
       style={styles.radioRow}
     >
@@ -502,9 +503,11 @@ export function OrderCardScreen() {
         <ReadOnlyField label="Phone Number" value={phone} error={errors.phone} keyboardType="phone-pad" />
         <ReadOnlyField label="Delivery Address" value={address} error={errors.address} multiline />
         <Text style={styles.section}>Payment Method</Text>
-        {state.paymentMethods.map((m) => (
-          <PaymentMethodRow key={m} state={state} method={m} />
-        ))}
+        <View role="radiogroup" accessibilityLabel="Payment Method">
+          {state.paymentMethods.map((m) => (
+            <PaymentMethodRow key={m} state={state} method={m} />
+          ))}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Confirm Order"
