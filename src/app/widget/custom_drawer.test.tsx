@@ -123,9 +123,7 @@ test.each<[string, () => void]>([
   expect(await keys()).toEqual(before);
   await expect(MySharedPref.getIsSkip()).resolves.toBe(true);
 
-  // A second try with the stores answering signs out wholly.
-  await fireEvent.press(screen.getByLabelText('Open menu'));
-  await settle(2);
+  // The drawer stays open for a second try, which with the stores answering signs out wholly.
   await fireEvent.press(screen.getByText('Logout'));
   await settle(6);
   expect(Nav.stackNames()).toEqual([Routes.login]);
