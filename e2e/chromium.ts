@@ -16,7 +16,7 @@ function isProgram(path: string): boolean {
  * Debian's Chromium: CHROMIUM_PATH when set, else the first `chromium` or `chromium-browser` on
  * PATH. Throws with one line that says how to install it or point to it.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
   const fromEnv = env.CHROMIUM_PATH;
   if (fromEnv) {
     if (isProgram(fromEnv)) return fromEnv;
