@@ -10,7 +10,7 @@
  * reaches it directly, as a key once it reads keys one by one, or as SIGINT before that; its
  * own children end with it.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { isatty } from 'node:tty';
 
 /** `keys`: given the terminal's keyboard when there is a terminal. */
@@ -19,6 +19,24 @@ export type Command = { cmd: string; args: string[]; keys?: boolean };
 const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 /** How long a group has to end after SIGTERM before it is killed outright. */
 const GRACE_MS = 3000;
+
+/**
+ * Whether this process's input is a terminal and this process is in the terminal's foreground
+ * group. Started in the background (`npm start &`), a command that set the terminal up for its
+ * keys would be stopped, and this process with it.
+ */
+function inTerminalForeground(): boolean {
+  // Not process.stdin: that would open the terminal for reading here too.
+  if (!isatty(0)) return false;
+  try {
+    const [group, foreground] = execFileSync('ps', ['-o', 'pgid=,tpgid=', '-p', String(process.pid)], { encoding: 'utf8' })
+      .trim()
+      .split(/\s+/);
+    return group === foreground;
+  } catch {
+    return true;
+  }
+}
 
 /** Signals the child's whole group, or the child alone when it shares this process's group. */
 function signalChild(child: ChildProcess, signal: NodeJS.Signals, ownGroup: boolean): void {
@@ -32,13 +50,12 @@ function signalChild(child: ChildProcess, signal: NodeJS.Signals, ownGroup: bool
 
 /**
  * Starts every command; resolves with the exit code to end with once all have stopped.
- * `terminal`: whether this process's input is a terminal whose keys a command may take.
+ * `terminal`: whether a command may take the keys of this process's terminal.
  */
 export function runTogether(
   commands: Command[],
   env: NodeJS.ProcessEnv,
-  // Not process.stdin: that would open the terminal for reading here too.
-  terminal = isatty(0),
+  terminal = inTerminalForeground(),
 ): Promise<number> {
   const foreground = commands.map(({ keys }) => terminal && keys === true);
   const children = commands.map(({ cmd, args }, i) =>
