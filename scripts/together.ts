@@ -7,8 +7,9 @@
  * In a terminal the one command that takes keys stays in this process's group instead, which is
  * the terminal's foreground group, with the terminal as its input: only there may it read keys
  * (a group in the background that reads the terminal is stopped). The terminal's Ctrl-C then
- * reaches it directly, as a key once it reads keys one by one, or as SIGINT before that; its
- * own children end with it.
+ * reaches it directly: as a key once it reads keys one by one, or as SIGINT before that. A stop
+ * signals it alone, so it must be the program itself (not npx's shell around it), and it ends
+ * what it started.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { isatty } from 'node:tty';
@@ -64,7 +65,7 @@ export function runTogether(
       : // No terminal input: a process group in the background that read it would be stopped.
         spawn(cmd, args, { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true }),
   );
-  const signal = (sig: NodeJS.Signals) => children.forEach((c, i) => signalChild(c, sig, !foreground[i]));
+  const signalAll = (signal: NodeJS.Signals) => children.forEach((c, i) => signalChild(c, signal, !foreground[i]));
   let stopping = false;
   let code = 0;
 
@@ -74,8 +75,8 @@ export function runTogether(
       if (stopping) return;
       stopping = true;
       code = exitCode;
-      signal('SIGTERM');
-      setTimeout(() => signal('SIGKILL'), GRACE_MS).unref();
+      signalAll('SIGTERM');
+      setTimeout(() => signalAll('SIGKILL'), GRACE_MS).unref();
     };
     for (const signal of STOP_SIGNALS) process.on(signal, () => stopAll(0));
     // A parent that was killed outright (npm, an editor's task) leaves this process to another
@@ -85,7 +86,7 @@ export function runTogether(
       if (process.ppid !== parent) stopAll(0);
     }, 1000).unref();
     // Whatever ends this process, the groups do not stay behind.
-    process.on('exit', () => signal('SIGKILL'));
+    process.on('exit', () => signalAll('SIGKILL'));
     for (const child of children) {
       child.on('exit', (exitCode) => {
         running.delete(child);
