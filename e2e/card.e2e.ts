@@ -1,8 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { appSettings } from '../fixtures/sample_data';
 import { placeholderPng } from '../sample-backend/png';
@@ -42,8 +39,6 @@ test.beforeEach(async ({ request }) => {
 test('a member without a card orders one with a receipt and sees it once approved', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const receiptBytes = placeholderPng('receipts/bank-slip.png', [240, 160]);
-  const receiptPath = join(mkdtempSync(join(tmpdir(), 'card-e2e-')), 'bank-slip.png');
-  writeFileSync(receiptPath, receiptBytes);
 
   await signInDirect(page, request, demoUsers.noCard);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
@@ -73,7 +68,8 @@ test('a member without a card orders one with a receipt and sees it once approve
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick payment receipt' }).click();
-  await (await chooser).setFiles(receiptPath);
+  // Handed over from memory: nothing is left behind in the temporary folder.
+  await (await chooser).setFiles({ name: 'bank-slip.png', mimeType: 'image/png', buffer: receiptBytes });
   await expect(page.getByLabel('Payment receipt')).toBeVisible();
   await page.getByPlaceholder('Optional Comment').fill('Paid from Zoë’s account');
   await shot(page, 'payment-sheet-receipt');

@@ -5,7 +5,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { chromiumOrExit } from '../e2e/chromium';
 import { e2eDist, e2ePorts } from '../e2e/ports';
+
+// Before the export: without the browser the build would be made for nothing.
+chromiumOrExit();
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): void {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });

@@ -1,11 +1,15 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const { firstScriptFiles } = require('./first_script_files') as { firstScriptFiles: (entry: string) => Set<string> };
 
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 test('the first script: files reached through plain imports and re-exports, not through import() or type imports', () => {
   const root = mkdtempSync(join(tmpdir(), 'first-script-'));
+  made.push(root);
   mkdirSync(join(root, 'pages'));
   const files: Record<string, string> = {
     'index.ts': "import { a } from './a';\nexport * from './shared';\nconst later = () => import('./pages/late');\n",

@@ -1,8 +1,10 @@
 /**
  * `npm start`: the sample back-end and the app for the browser, together. Any stop (Ctrl-C, a
- * plain `kill`, an editor's stop button) stops both, and everything they started.
+ * plain `kill`, an editor's stop button, a closed terminal) stops both, and everything they
+ * started. In a terminal the bundler has its keys (r reloads, ? lists the others).
  */
 import { startArgs } from './start_args';
+import { takenPortLines } from './start_ports';
 import { runTogether } from './together';
 
 const backendPort = process.env.SAMPLE_BACKEND_PORT ?? '8787';
@@ -22,13 +24,25 @@ const env = {
     process.env.EXPO_PUBLIC_STORAGE_BASE_URL ?? `http://localhost:${backendPort}/storage/`,
 };
 
-console.log(`\nOpen http://localhost:${webPort} in a browser (sample back-end on port ${backendPort}).`);
-console.log('The first page load takes several seconds while the bundler warms up. Ctrl-C stops both.\n');
+async function main(): Promise<number> {
+  const taken = await takenPortLines([
+    { port: webPort, what: 'the app for the browser', choose: 'npm start -- --port N' },
+    { port: backendPort, what: 'the sample back-end', choose: 'SAMPLE_BACKEND_PORT=N npm start' },
+  ]);
+  if (taken.length > 0) {
+    for (const line of taken) console.error(line);
+    return 1;
+  }
+  console.log(`\nOpen http://localhost:${webPort} in a browser (sample back-end on port ${backendPort}).`);
+  console.log('The first page load takes several seconds while the bundler warms up. Ctrl-C stops both.\n');
+  return runTogether(
+    [
+      { cmd: 'npx', args: ['tsx', 'sample-backend/server.ts'] },
+      // The bundler in this node, not through npx, so that it is the process that has the keys.
+      { cmd: process.execPath, args: ['scripts/bundler.js', 'start', '--web', '--port', webPort, ...expoArgs], keys: true },
+    ],
+    env,
+  );
+}
 
-void runTogether(
-  [
-    { cmd: 'npx', args: ['tsx', 'sample-backend/server.ts'] },
-    { cmd: 'npx', args: ['expo', 'start', '--web', '--port', webPort, ...expoArgs] },
-  ],
-  env,
-).then((code) => process.exit(code));
+void main().then((code) => process.exit(code));

@@ -27,10 +27,15 @@ async function waitFor(check: () => Promise<boolean>, ms = 15000): Promise<boole
 }
 
 // Each command is a shell that starts a server of its own, as npx does: stopping the shell
-// alone would leave the server holding its port.
-function runner(ports: number[]): { file: string; pidFile: string } {
-  const server = (port: number) => `${process.execPath} -e "require('http').createServer().listen(${port}, '127.0.0.1')"`;
-  const commands = ports.map((p) => ({ cmd: 'sh', args: ['-c', `${server(p)}; true`] }));
+// alone would leave the server holding its port. With a terminal the last one takes the keys,
+// and is the server itself, as the bundler is.
+function runner(ports: number[], terminal: boolean): { file: string; pidFile: string } {
+  const server = (port: number) => `require('http').createServer().listen(${port}, '127.0.0.1')`;
+  const commands = ports.map((p, i) =>
+    terminal && i === ports.length - 1
+      ? { cmd: process.execPath, args: ['-e', server(p)], keys: true }
+      : { cmd: 'sh', args: ['-c', `${process.execPath} -e "${server(p)}"; true`] },
+  );
   const dir = mkdtempSync(join(tmpdir(), 'together-'));
   made.push(dir);
   const file = join(dir, 'run.mts');
@@ -40,7 +45,7 @@ function runner(ports: number[]): { file: string; pidFile: string } {
     `import { writeFileSync } from 'node:fs';\n` +
       `import { runTogether } from ${JSON.stringify(join(__dirname, 'together.ts'))};\n` +
       `writeFileSync(${JSON.stringify(pidFile)}, String(process.pid));\n` +
-      `runTogether(${JSON.stringify(commands)}, process.env).then((code) => process.exit(code));\n`,
+      `runTogether(${JSON.stringify(commands)}, process.env, ${terminal}).then((code) => process.exit(code));\n`,
   );
   return { file, pidFile };
 }
@@ -50,14 +55,20 @@ afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 
 let nextPort = 18600 + Math.floor(Math.random() * 500);
 
+// In a terminal, Ctrl-C and a closed terminal signal the whole foreground group: the runner and
+// the command with the keys alike (here the parent's group stands for it).
 test.each([
-  ['Ctrl-C', 'SIGINT'],
-  ['a plain kill', 'SIGTERM'],
-  ['a closed terminal', 'SIGHUP'],
-  ['its parent killed outright', 'parent'],
-] as const)('on %s every command stops, and what it started frees its port', async (_label, how) => {
+  ['Ctrl-C', 'SIGINT', false],
+  ['a plain kill', 'SIGTERM', false],
+  ['a closed terminal', 'SIGHUP', false],
+  ['its parent killed outright', 'parent', false],
+  ['Ctrl-C in a terminal', 'group SIGINT', true],
+  ['a plain kill in a terminal', 'SIGTERM', true],
+  ['a closed terminal, from a terminal', 'group SIGHUP', true],
+  ['its parent killed outright, in a terminal', 'parent', true],
+] as const)('on %s every command stops, and what it started frees its port', async (_label, how, terminal) => {
   const ports = [nextPort++, nextPort++];
-  const { file, pidFile } = runner(ports);
+  const { file, pidFile } = runner(ports, terminal);
   // The runner under a parent shell, as npm runs it.
   const parent = spawn('sh', ['-c', `${process.execPath} --import tsx ${file} & wait`], {
     cwd: `${__dirname}/..`,
@@ -67,6 +78,7 @@ test.each([
   try {
     expect(await waitFor(async () => (await Promise.all(ports.map(listening))).every(Boolean))).toBe(true);
     if (how === 'parent') process.kill(parent.pid!, 'SIGKILL');
+    else if (how === 'group SIGINT' || how === 'group SIGHUP') process.kill(-parent.pid!, how.slice('group '.length) as NodeJS.Signals);
     else process.kill(Number(readFileSync(pidFile, 'utf8')), how);
     expect(await waitFor(async () => !(await Promise.all(ports.map(listening))).some(Boolean))).toBe(true);
   } finally {

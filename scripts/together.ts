@@ -1,30 +1,71 @@
 /**
- * Runs commands side by side and stops them all together. Each runs in a process group of its
- * own, and a stop signals whole groups, so that nothing a command started itself (npx's node,
- * the bundler's workers) outlives it and keeps a port: on Ctrl-C, a plain `kill`, a closed
- * terminal or an editor's stop button alike, and when any one of them ends.
+ * Runs commands side by side and stops them all together: on Ctrl-C, a plain `kill`, a closed
+ * terminal or an editor's stop button alike, and when any one of them ends. Each runs in a
+ * process group of its own, and a stop signals whole groups, so that nothing a command started
+ * itself (npx's node, the bundler's workers) outlives it and keeps a port.
+ *
+ * In a terminal the one command that takes keys stays in this process's group instead, which is
+ * the terminal's foreground group, with the terminal as its input: only there may it read keys
+ * (a group in the background that reads the terminal is stopped). The terminal's Ctrl-C then
+ * reaches it directly: as a key once it reads keys one by one, or as SIGINT before that. A stop
+ * signals it alone, so it must be the program itself (not npx's shell around it), and it ends
+ * what it started.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { isatty } from 'node:tty';
 
-export type Command = { cmd: string; args: string[] };
+/** `keys`: given the terminal's keyboard when there is a terminal. */
+export type Command = { cmd: string; args: string[]; keys?: boolean };
 
 const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 /** How long a group has to end after SIGTERM before it is killed outright. */
 const GRACE_MS = 3000;
 
-function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+/**
+ * Whether this process's input is a terminal and this process is in the terminal's foreground
+ * group. Started in the background (`npm start &`), a command that set the terminal up for its
+ * keys would be stopped, and this process with it.
+ */
+function inTerminalForeground(): boolean {
+  // Not process.stdin: that would open the terminal for reading here too.
+  if (!isatty(0)) return false;
+  try {
+    const [group, foreground] = execFileSync('ps', ['-o', 'pgid=,tpgid=', '-p', String(process.pid)], { encoding: 'utf8' })
+      .trim()
+      .split(/\s+/);
+    return group === foreground;
+  } catch {
+    return true;
+  }
+}
+
+/** Signals the child's whole group, or the child alone when it shares this process's group. */
+function signalChild(child: ChildProcess, signal: NodeJS.Signals, ownGroup: boolean): void {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
   try {
-    process.kill(-child.pid, signal);
+    process.kill(ownGroup ? -child.pid : child.pid, signal);
   } catch {
     // the group is gone already
   }
 }
 
-/** Starts every command; resolves with the exit code to end with once all have stopped. */
-export function runTogether(commands: Command[], env: NodeJS.ProcessEnv): Promise<number> {
-  // No terminal input: a process group in the background that read it would be stopped.
-  const children = commands.map(({ cmd, args }) => spawn(cmd, args, { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true }));
+/**
+ * Starts every command; resolves with the exit code to end with once all have stopped.
+ * `terminal`: whether a command may take the keys of this process's terminal.
+ */
+export function runTogether(
+  commands: Command[],
+  env: NodeJS.ProcessEnv,
+  terminal = inTerminalForeground(),
+): Promise<number> {
+  const foreground = commands.map(({ keys }) => terminal && keys === true);
+  const children = commands.map(({ cmd, args }, i) =>
+    foreground[i]
+      ? spawn(cmd, args, { env, stdio: 'inherit' })
+      : // No terminal input: a process group in the background that read it would be stopped.
+        spawn(cmd, args, { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true }),
+  );
+  const signalAll = (signal: NodeJS.Signals) => children.forEach((c, i) => signalChild(c, signal, !foreground[i]));
   let stopping = false;
   let code = 0;
 
@@ -34,8 +75,8 @@ export function runTogether(commands: Command[], env: NodeJS.ProcessEnv): Promis
       if (stopping) return;
       stopping = true;
       code = exitCode;
-      for (const c of children) signalGroup(c, 'SIGTERM');
-      setTimeout(() => children.forEach((c) => signalGroup(c, 'SIGKILL')), GRACE_MS).unref();
+      signalAll('SIGTERM');
+      setTimeout(() => signalAll('SIGKILL'), GRACE_MS).unref();
     };
     for (const signal of STOP_SIGNALS) process.on(signal, () => stopAll(0));
     // A parent that was killed outright (npm, an editor's task) leaves this process to another
@@ -45,7 +86,7 @@ export function runTogether(commands: Command[], env: NodeJS.ProcessEnv): Promis
       if (process.ppid !== parent) stopAll(0);
     }, 1000).unref();
     // Whatever ends this process, the groups do not stay behind.
-    process.on('exit', () => children.forEach((c) => signalGroup(c, 'SIGKILL')));
+    process.on('exit', () => signalAll('SIGKILL'));
     for (const child of children) {
       child.on('exit', (exitCode) => {
         running.delete(child);
