@@ -176,7 +176,7 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
           <View style={[styles.box, { height: H * 0.86 }]}>
             <ScrollView nestedScrollEnabled>
               {/* The band turned upright runs as long as a third of the screen is wide: the header clips it. */}
-              <View style={styles.header}>
+              <View style={styles.header} testID="doctor-header">
                 <View style={styles.headerText}>
                   <Text style={[styles.name, { fontSize: 18 * s }]}>{doctorName(doctor)}</Text>
                   <Text style={{ marginTop: gap, fontSize: 14 * s }}>{textOf(doctor.short_description, '-')}</Text>
@@ -186,8 +186,8 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
                 </View>
                 <View style={{ width: wide ? 20 : 16 }} />
                 <View style={[styles.photoBlock, { height: Math.max(wide ? 100 : H * 0.152, PHOTO_TOP + photo) }]}>
-                  <View style={[styles.photoBand, { width: W * 0.35 }]} />
-                  <View style={styles.photoAt}>
+                  <View style={[styles.photoBand, { width: W * 0.35 }]} testID="doctor-band" />
+                  <View style={styles.photoAt} testID="doctor-photo">
                     <DoctorPhoto image={doctor.image} size={photo} clip={photo / 2} />
                   </View>
                 </View>
