@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { openService, resetBackendBeforeEach, shotsOf, signInDirect, signInToService, viewProfileOf } from './helpers';
 
@@ -41,6 +41,13 @@ async function expectWholeAndTappable(buttons: Locator, least: number): Promise<
   }
 }
 
+/** Signs in and opens the general physicians' list. */
+async function openDoctorList(page: Page, request: APIRequestContext): Promise<void> {
+  await signInToService(page, request, 'Doctor');
+  await page.getByText('General Physician', { exact: true }).click();
+  await expect(page.getByText('Dr. Amelia Hart', { exact: true })).toBeVisible();
+}
+
 async function expectProfileActions(page: Page, labels: string[]): Promise<void> {
   for (const label of labels) {
     const button = page.getByRole('button', { name: label, exact: true });
@@ -71,9 +78,7 @@ for (const width of [650, 901]) {
       page,
       request,
     }) => {
-      await signInToService(page, request, 'Doctor');
-      await page.getByText('General Physician', { exact: true }).click();
-      await expect(page.getByText('Dr. Amelia Hart', { exact: true })).toBeVisible();
+      await openDoctorList(page, request);
       await shot(page, `${width}-doctor-list`);
       await expectWholeAndTappable(page.getByRole('button', { name: 'View Profile' }), 3);
 
@@ -251,9 +256,7 @@ for (const width of [390, 650, 901, 1280]) {
       page,
       request,
     }) => {
-      await signInToService(page, request, 'Doctor');
-      await page.getByText('General Physician', { exact: true }).click();
-      await expect(page.getByText('Dr. Amelia Hart', { exact: true })).toBeVisible();
+      await openDoctorList(page, request);
       await shot(page, `${width}-doctor-cards`);
       const ribbons = page.getByText(/^Panel \d+%$/);
       await expect(ribbons.first()).toBeAttached();
