@@ -38,6 +38,8 @@ export type ListRequest = {
   nullAnswer: 'keep' | 'invalid' | 'fail';
   /** Names the list in console lines: "Error fetching " + subject + ": " + the failure. */
   subject: string;
+  /** A failed load writes nothing to the console (a page that says nothing of its failures). */
+  quietFailure?: boolean;
   /** Writes the arriving list to the console (diagnosis of lists the back-end fills by hand). */
   echo?: boolean;
 };
@@ -188,7 +190,7 @@ export abstract class ListController extends Controller {
       }
       failures.value = 0;
     } catch (e) {
-      console.log(`Error fetching ${load.subject}: ${errorText(e)}`);
+      if (!load.quietFailure) console.log(`Error fetching ${load.subject}: ${errorText(e)}`);
       failures.value += 1;
     } finally {
       // Another load may have filled the list meanwhile; only a placeholder is undone.

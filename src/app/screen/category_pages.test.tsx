@@ -348,6 +348,45 @@ describe('food categories', () => {
   });
 });
 
+describe('deal picture sizes', () => {
+  const image = (path: string) =>
+    screen.container
+      .queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage')
+      .find((n) => (n.props.source as { uri: string }[])[0]?.uri === Settings.storageBaseUrl + path)!;
+
+  test.each`
+    route                       | endpoint
+    ${Routes.electronicsScreen} | ${'electronics/deal'}
+    ${Routes.fashionScreen}     | ${'fashions/deal'}
+  `('$route: a deal picture spans its box, as high as its proportions give', async ({ route, endpoint }) => {
+    backend.on(endpoint, { body: [{ name: 'Wide', image: 'd/w.png', deal_image: 'd/w.png' }] });
+    await open(route);
+    await tab('Deals');
+    let area = image('d/w.png').parent;
+    while (area && !area.props.onLayout) area = area.parent;
+    await act(async () => area!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } } }));
+    await act(async () => image('d/w.png').props.onLoad?.({ nativeEvent: { source: { width: 400, height: 100 } } }));
+    const shown = StyleSheet.flatten(image('d/w.png').props.style);
+    // 400 by 100 across 300: 75 high, under the box's 160.
+    expect(shown).toMatchObject({ width: '100%', height: 75 });
+  });
+});
+
+test('a fashion branch row writes its entry to the console as it is built; an agriculture row does not', async () => {
+  const entries = [partner(1, 'Silk Route', { user_id: 1 }), partner(2, 'Silk Route', { user_id: 1 })];
+  backend.on('fashions/regular', { body: entries });
+  backend.on('electronics/regular', { body: entries });
+  for (const [route, writes] of [[Routes.fashionScreen, true], [Routes.electronicsScreen, false]] as const) {
+    await open(route);
+    (console.log as jest.Mock).mockClear();
+    await fireEvent.press(screen.getByText('View Profile'));
+    await settle();
+    expect(topPage()).toBe(Pages.branchSheet);
+    const rows = (console.log as jest.Mock).mock.calls.filter(([line]) => (line as { name?: unknown } | null)?.name === 'Silk Route');
+    expect(rows).toEqual(writes ? [[entries[0]], [entries[1]]] : []);
+  }
+});
+
 describe('fitness', () => {
   const FIRST = [partner(1, 'IronPeak Gym'), partner(2, 'IronPeak Gym', { user_id: 1 }), partner(3, 'Lotus Yoga')];
 

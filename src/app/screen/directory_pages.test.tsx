@@ -28,6 +28,8 @@ type Directory = {
   profile: string;
   profileTitle: string;
   answer: (list: Json[]) => Json;
+  /** What each card writes to the console as it is built. */
+  cardLine: boolean;
 };
 
 const directories: Directory[] = [
@@ -40,6 +42,7 @@ const directories: Directory[] = [
     profile: Pages.pharmacyFullScreen,
     profileTitle: 'Pharmacy Profile',
     answer: (list) => list,
+    cardLine: true,
   },
   {
     route: Routes.laboratoryScreen,
@@ -50,6 +53,7 @@ const directories: Directory[] = [
     profile: Pages.labortaryFullScreen,
     profileTitle: 'Laboratory Profile',
     answer: (list) => ({ data: list }),
+    cardLine: false,
   },
 ];
 
@@ -118,6 +122,15 @@ describe.each(directories)('$title', (dir) => {
     expect(topPage()).toBe(dir.profile);
     expect(screen.getByText(dir.profileTitle)).toBeTruthy();
     expect(screen.getByText('Solo Road')).toBeTruthy();
+  });
+
+  test(`each card ${dir.cardLine ? 'writes its entry\'s discountType' : 'writes nothing'} as it is built`, async () => {
+    await open(dir, [
+      { id: 1, name: 'Kind', city_id: 1, user_id: 1, discount: 10, discount_type: 'flat', discountType: 'Flat' },
+      { id: 2, name: 'Plain', city_id: 1, user_id: 2, discount: 10, discount_type: 'percent' },
+    ]);
+    const lines = (console.log as jest.Mock).mock.calls.filter(([line]) => line === 'Flat' || line === null);
+    expect(lines).toEqual(dir.cardLine ? [['Flat'], [null]] : []);
   });
 
   test('an entry that differs from its partner only in the type of its city is among its branches', async () => {
@@ -271,6 +284,16 @@ describe('profile actions', () => {
     expect(console.log).toHaveBeenCalledWith(line);
   });
 
+  test('the pharmacy\'s "WhatsApp" writes the whole entry before it opens the chat; "Call Now" does not', async () => {
+    const entry = { name: 'P', whatsapp_number: '1', phone_number: '2' };
+    await openProfile(entry);
+    await press('Call Now');
+    expect(console.log).not.toHaveBeenCalledWith(entry);
+    await press('WhatsApp');
+    expect(console.log).toHaveBeenCalledWith(entry);
+    expect(openURL).toHaveBeenLastCalledWith('https://wa.me/1');
+  });
+
   test('a failed or refused launch is caught and logged', async () => {
     await openProfile({ name: 'P', latitude: 1, longitude: 2, whatsapp_number: '1' });
     canOpen.mockResolvedValueOnce(false);
@@ -292,15 +315,23 @@ describe('profile details', () => {
   };
 
   test.each`
-    profile                      | address                   | time                         | phone
-    ${Pages.pharmacyFullScreen}  | ${'Block A, Main Road'}   | ${'Open 24 hours\nDelivery'} | ${''}
-    ${Pages.labortaryFullScreen} | ${'Block A,\n Main Road'} | ${'Open 24 hoursnDelivery'}  | ${''}
-  `('$profile shows the address "$address" and times "$time"', async ({ profile, address, time, phone }) => {
+    profile                      | address                   | time                         | phone | rawTime
+    ${Pages.pharmacyFullScreen}  | ${'Block A, Main Road'}   | ${'Open 24 hours\nDelivery'} | ${''} | ${true}
+    ${Pages.labortaryFullScreen} | ${'Block A,\n Main Road'} | ${'Open 24 hoursnDelivery'}  | ${''} | ${false}
+  `('$profile shows the address "$address" and times "$time"', async ({ profile, address, time, phone, rawTime }) => {
     await renderRoutes(PlainPages.filter((p) => p.name === profile).map((p) => ({ ...p })));
     await act(async () => Nav.toNamed(profile as typeof Pages.pharmacyFullScreen, { entry }));
     await settle();
     expect(screen.getByText(address)).toBeTruthy();
     expect(screen.getByText(time)).toBeTruthy();
+    // The pharmacy's form of the times writes the value as it came.
+    expect((console.log as jest.Mock).mock.calls.some(([line]) => line === entry.time)).toBe(rawTime);
+    // Each of the two dividers: its line amid the toolkit's 16 of divider space, then 12.
+    const dividers = screen.container
+      .queryAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.height === 1.5)
+      .map((n) => StyleSheet.flatten(n.props.style));
+    expect(dividers.length).toBeGreaterThanOrEqual(2);
+    for (const divider of dividers) expect(divider).toMatchObject({ marginTop: 7.25, marginBottom: 7.25 + 12 });
     // Only an absent number shows "-"; an empty one stays empty.
     expect(screen.getAllByText(phone).length).toBeGreaterThan(0);
     expect(screen.getByText('No images available')).toBeTruthy();

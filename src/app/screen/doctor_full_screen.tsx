@@ -21,6 +21,9 @@ import { DoctorPhoto } from './doctors_list_screen';
 
 const PRIMARY = Customecolor.themeColor;
 
+/** The photo's distance from the top of its block; the block is at least as high as the photo's foot. */
+const PHOTO_TOP = 27;
+
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
 // The player (a web view on phones) loads with the first profile that has a video.
@@ -172,7 +175,8 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
         <View style={styles.card}>
           <View style={[styles.box, { height: H * 0.86 }]}>
             <ScrollView nestedScrollEnabled>
-              <View style={styles.header}>
+              {/* The band turned upright runs as long as a third of the screen is wide: the header clips it. */}
+              <View style={styles.header} testID="doctor-header">
                 <View style={styles.headerText}>
                   <Text style={[styles.name, { fontSize: 18 * s }]}>{doctorName(doctor)}</Text>
                   <Text style={{ marginTop: gap, fontSize: 14 * s }}>{textOf(doctor.short_description, '-')}</Text>
@@ -181,9 +185,9 @@ export function DoctorFullScreen(props: Partial<DoctorProfileArgs>) {
                   </Text>
                 </View>
                 <View style={{ width: wide ? 20 : 16 }} />
-                <View style={[styles.photoBlock, { height: wide ? 100 : H * 0.152 }]}>
-                  <View style={[styles.photoBand, { width: W * 0.35 }]} />
-                  <View style={styles.photoAt}>
+                <View style={[styles.photoBlock, { height: Math.max(wide ? 100 : H * 0.152, PHOTO_TOP + photo) }]}>
+                  <View style={[styles.photoBand, { width: W * 0.35 }]} testID="doctor-band" />
+                  <View style={styles.photoAt} testID="doctor-photo">
                     <DoctorPhoto image={doctor.image} size={photo} clip={photo / 2} />
                   </View>
                 </View>
@@ -290,7 +294,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 5 },
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row' },
+  header: { flexDirection: 'row', overflow: 'hidden' },
   headerText: { flex: 1, padding: 8 },
   name: { fontWeight: '700', color: '#000000' },
   fee: { color: PRIMARY, fontWeight: '700' },
@@ -304,7 +308,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     transform: [{ rotate: '90deg' }, { skewY: '-0.7rad' }],
   },
-  photoAt: { position: 'absolute', top: 27, right: 15 },
+  photoAt: { position: 'absolute', top: PHOTO_TOP, right: 15 },
   pills: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     marginLeft: 5,

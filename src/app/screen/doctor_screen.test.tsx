@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../platform/navigation';
 import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
@@ -61,4 +62,26 @@ test('a tile opens its category; one without a whole-number id opens nothing', a
   await fireEvent.press(screen.getByRole('button', { name: 'Dentist' }));
   await settle();
   expect(topPage()).toBe(Pages.doctorsListScreen);
+});
+
+test('a tile\'s picture shows a 24 by 24 ring while it loads, and none once it is in', async () => {
+  await open({ body: { data: [{ id: 1, name: 'Dentist', image: 'd.png' }, { id: 2, name: 'Cardiologist' }] } });
+  type Node = ReturnType<typeof screen.getByRole>;
+  const within = (outer: Node, test: (n: Node) => boolean) =>
+    screen.container.queryAll((n) => {
+      if (!test(n as Node)) return false;
+      for (let up: Node | null = n as Node; up; up = up.parent) if (up === outer) return true;
+      return false;
+    })[0] as Node | undefined;
+  const ringIn = (name: string) => within(screen.getByRole('button', { name }), (n) => n.props.accessibilityRole === 'progressbar');
+  const ring = () => ringIn('Dentist');
+  expect(StyleSheet.flatten(ring()!.props.style)).toMatchObject({ width: 24, height: 24 });
+  const stroke = within(ring()!, (n) => n.props.strokeWidth !== undefined);
+  expect(Number(stroke!.props.strokeWidth)).toBe(2);
+  // A category without a picture has nothing to wait for.
+  expect(ringIn('Cardiologist')).toBeUndefined();
+
+  const picture = screen.container.queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage')[0];
+  await act(async () => picture.props.onLoad?.({ nativeEvent: { source: { width: 50, height: 50 } } }));
+  expect(ring()).toBeUndefined();
 });

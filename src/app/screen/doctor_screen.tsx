@@ -18,6 +18,7 @@ import type { DoctorController } from '../controller/doctor_controller';
 import { Pages } from '../navigation/route_names';
 import { asInt, isMap, type JsonMap } from '../utils/json';
 import { NetworkImage } from '../widget/network_image';
+import { SpinningRing } from '../widget/spinning_lines';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { ListFailedArea, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
 import { storageAddress } from '../widget/directory/values';
@@ -58,7 +59,7 @@ const CategoryTile = memo(function CategoryTile({ entry, size }: { entry: JsonMa
           />
           {!loaded && uri !== null && (
             <View style={[styles.centred, styles.overlay]} pointerEvents="none">
-              <ActivityIndicator size="small" color={Customecolor.themeColor} />
+              <SpinningRing size={24} strokeWidth={2} color={Customecolor.themeColor} />
             </View>
           )}
         </View>

@@ -162,6 +162,11 @@ test.each`
   await search('');
   expect(names()).toHaveLength(4);
   expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching doctors data: /));
+  // The doctors were read: a search that matches none of them finds nobody, it failed nothing.
+  await search('nobody');
+  expect(screen.getByText('No doctors found for Dentist')).toBeTruthy();
+  expect(screen.queryByText('Could not load the doctors.')).toBeNull();
+  expect(screen.queryByText('Retry')).toBeNull();
 });
 
 test('a failed first load says so with Retry, not with the empty text, and in the snack bar', async () => {

@@ -13,7 +13,7 @@ import { sortFeatured } from '../utils/unique_entries';
 import { NetworkImage } from '../widget/network_image';
 import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
-import { CornerRibbon } from '../widget/directory/corner_ribbon';
+import { CornerRibbon, RIBBON_REACH } from '../widget/directory/corner_ribbon';
 import { couldNotLoad, usePageListFailure } from '../widget/directory/list_failure';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { WIDE } from '../widget/directory/partner_profile';
@@ -77,11 +77,18 @@ export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, f
   const s = wide ? 1.2 : 1;
   const panel = panelDiscount(doctorData);
   const photo = wide ? 100 : 80;
+  const padding = wide ? 20 : 16;
+  const spacer = panel === null ? 0 : wide ? 20 : 30;
+  // The name stands at the top right, under the ribbon's corner: where its column starts high
+  // (a name on two lines), its lines end further in, clear of the band.
+  const [nameTop, setNameTop] = useState<number | null>(null);
+  const clearance =
+    panel === null || nameTop === null ? 0 : Math.max(0, Math.ceil(RIBBON_REACH - padding - spacer - nameTop));
   return (
     <View style={[styles.frame, fill && styles.fill]}>
       <View pointerEvents="none" style={[styles.bandTop, { width: W * 0.7 }]} />
       <View pointerEvents="none" style={[styles.bandBottom, { width: W * 1.1, right: -W * 0.4 }]} />
-      <View style={[styles.top, { padding: wide ? 20 : 16 }]}>
+      <View style={[styles.top, { padding }]}>
         <View>
           <DoctorPhoto image={doctorData.image} size={photo} clip={100} />
           {doctorData.topRated !== undefined && doctorData.topRated !== null && (
@@ -89,14 +96,14 @@ export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, f
           )}
         </View>
         <View style={{ width: wide ? 20 : 14 }} />
-        <View style={styles.about}>
-          <Text style={[styles.name, { fontSize: 14 * s }]}>{doctorName(doctorData)}</Text>
+        <View style={styles.about} onLayout={panel === null ? undefined : (e) => setNameTop(e.nativeEvent.layout.y)}>
+          <Text style={[styles.name, { fontSize: 14 * s, marginRight: clearance }]}>{doctorName(doctorData)}</Text>
           <Text style={{ marginTop: wide ? 10 : 8, fontSize: 12 * s }}>{categoryName}</Text>
           <Text style={[styles.experience, { marginTop: wide ? 10 : 8, fontSize: 14 * s }]}>
             {`Experience: ${shownText(doctorData.experience)}`}
           </Text>
         </View>
-        {panel !== null && <View style={{ width: wide ? 20 : 30 }} />}
+        {panel !== null && <View style={{ width: spacer }} />}
       </View>
       <View style={styles.divider} />
       <View style={{ padding: wide ? 20 : 6 }}>

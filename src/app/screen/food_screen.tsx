@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
@@ -15,11 +15,10 @@ import {
   type MenuLook,
   type MenuTile,
 } from '../widget/directory/directory_menu';
-import { ListFailed, couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
+import { ListFailedArea, couldNotLoad, showsFailure, useControllerFailure } from '../widget/directory/list_failure';
 import { PRIMARY, countFitting, type Screen } from '../widget/directory/look';
 import { storageAddress, textOf, wholeNumber } from '../widget/directory/values';
 import { PAGE_BAR_HEIGHT, ThemePageBar } from '../widget/theme_page_bar';
-import { usePullToRefresh } from '../widget/use_pull_to_refresh';
 
 const GRID_INSET_H = 10;
 const GRID_INSET_V = 20;
@@ -42,7 +41,7 @@ export function categoriesFitting({ width, height }: Screen): number {
  * The categories' tiles: the menu tile at its cell's left edge, the picture 4 in from its disc
  * and as large as the disc allows.
  */
-const FOOD_TILE: MenuLook = { ...EDUCATION_MENU, imageInset: 4, pictureCap: null, tileAlign: 'left' };
+const FOOD_TILE: MenuLook = { ...EDUCATION_MENU, columnInset: GRID_INSET_H, imageInset: 4, pictureCap: null, tileAlign: 'left' };
 
 const foodAds = (home: HomeController) => home.foodAds;
 
@@ -82,9 +81,7 @@ export function FoodScreen() {
   const loading = useRx(controller.loadingOf(controller.categories));
   const failure = useControllerFailure(controller, controller.categories, couldNotLoad('food categories'));
   const tiles = useMemo(() => categories.filter(isMap).map(tileOf), [categories]);
-  const failed = !loading && failure.failed > 0 && tiles.length === 0;
-  // Only a grid that could not be loaded can be pulled: it retries.
-  const { refreshing, onRefresh } = usePullToRefresh(failure.retry);
+  const failed = showsFailure(failure, loading, tiles.length);
   const screen = useWindowDimensions();
   const H = screen.height;
   const keyOf = useCallback((tile: MenuTile, index: number) => `${index}:${tile.label}`, []);
@@ -101,8 +98,7 @@ export function FoodScreen() {
         ItemSeparatorComponent={CellGap}
         ListHeaderComponent={
           <View style={styles.bandBleed}>
-            {/* The categories' answer is drawn before the band's carousel is set up. */}
-            <AdsBand ads={foodAds} heightShare={BAND_SHARE} cardMargin={0} hold={loading} testID="food-banner" />
+            <AdsBand ads={foodAds} heightShare={BAND_SHARE} cardMargin={0} testID="food-banner" />
           </View>
         }
         ListFooterComponent={
@@ -111,15 +107,15 @@ export function FoodScreen() {
               <ActivityIndicator size="large" color={PRIMARY} />
             </View>
           ) : failed ? (
+            // Only a grid that could not be loaded can be pulled, there: it retries. The grid
+            // itself keeps no pull control, whose coming and going would wrap the list anew
+            // and draw the band again from its first banner (in the browser, with its margin twice).
             <View style={{ height: H * 0.4 }}>
-              <ListFailed text={failure.text} onRetry={failure.retry} />
+              <ListFailedArea text={failure.text} onRetry={failure.retry} />
             </View>
           ) : undefined
         }
         contentContainerStyle={styles.grid}
-        refreshControl={
-          failed || refreshing ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[PRIMARY]} /> : undefined
-        }
         initialNumToRender={categoriesFitting(screen)}
         windowSize={5}
       />

@@ -3,9 +3,12 @@ import { PharmacyController } from '../controller/pharmacy_controller';
 import type { Json, JsonMap } from '../utils/json';
 import { BranchSheet } from '../widget/directory/branch_sheet';
 import { couldNotLoad, useControllerFailure } from '../widget/directory/list_failure';
-import { PHARMACY_CARD } from '../widget/directory/look';
+import { PHARMACY_CARD, type CardLook } from '../widget/directory/look';
 import { PartnerDirectoryPage } from '../widget/directory/partner_directory_page';
 import { cardsOf } from '../widget/directory/values';
+
+/** Each pharmacy card writes its entry's `discountType` as it is built (the badge reads `discount_type`). */
+const PHARMACY_LIST_CARD: CardLook = { ...PHARMACY_CARD, buildLine: 'discountType' };
 
 /** The pharmacies of the saved city, one card per partner, featured first. */
 export function PharmacyScreen() {
@@ -20,7 +23,7 @@ export function PharmacyScreen() {
       items={items}
       loading={isLoading}
       failure={failure}
-      look={PHARMACY_CARD}
+      look={PHARMACY_LIST_CARD}
       variant="pharmacy"
       onRefresh={() => controller.onRefresh()}
       refreshKey={controller.refreshIndicatorKey}

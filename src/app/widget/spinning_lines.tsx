@@ -53,3 +53,17 @@ export function SpinningLines({
     </View>
   );
 }
+
+/** A ring's arc turning round its centre: the small spinner of a picture that is loading. */
+export function SpinningRing({ size, color, strokeWidth }: { size: number; color: string; strokeWidth: number }) {
+  const c = size / 2;
+  return (
+    <View accessibilityRole="progressbar" style={{ width: size, height: size }}>
+      <Turning size={size} durationMs={1000}>
+        <Svg width={size} height={size}>
+          <Path d={arc(c, c, c - strokeWidth / 2, 0, Math.PI * 1.5)} stroke={color} strokeWidth={strokeWidth} fill="none" />
+        </Svg>
+      </Turning>
+    </View>
+  );
+}

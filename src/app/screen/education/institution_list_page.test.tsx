@@ -126,6 +126,45 @@ describe.each(PAGES)('$title', ({ page, title, government, private: priv, titles
   });
 });
 
+describe('console lines', () => {
+  const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => line as unknown);
+
+  test.each(PAGES.map((p) => [p.title, p.page !== Pages.govtSchool, p] as const))(
+    '%s: a failed fetch writes its error to the console: %s',
+    async (_title, writes, { page, government, private: priv }) => {
+      await open(page, { [priv]: { status: 500, body: { message: 'down' } }, [government]: { body: [] } });
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      const errors = logged().filter((line) => typeof line === 'string' && line.startsWith('Error fetching education services: '));
+      expect(errors).toHaveLength(writes ? 1 : 0);
+    },
+  );
+
+  test.each`
+    page                   | built     | tapped
+    ${Pages.govtSchool}    | ${[]}     | ${[3]}
+    ${Pages.govtCollage}   | ${[2, 1]} | ${[]}
+    ${Pages.govtAcademy}   | ${[]}     | ${[]}
+  `('$page: the private cards write $built as they are built, "View Profile" $tapped', async ({ page, built, tapped }) => {
+    const lists = PAGES.find((p) => p.page === page)!;
+    await open(page, { [lists.private]: { body: [e('Oak House'), e('Elm Point'), e('Oak House')] }, [lists.government]: { body: [e('Civic Hall')] } });
+    const numbers = () => logged().filter((line) => typeof line === 'number');
+    expect(numbers()).toEqual(built);
+    (console.log as jest.Mock).mockClear();
+    await fireEvent.press(screen.getAllByText('View Profile')[1]);
+    await settle();
+    expect(topPage()).toBe(Pages.educationFullScreen);
+    expect(numbers()).toEqual(tapped);
+    // The government tab's cards write nothing.
+    await act(async () => Nav.back());
+    await settle();
+    (console.log as jest.Mock).mockClear();
+    await tab('Government');
+    await fireEvent.press(screen.getByText('View Profile'));
+    await settle();
+    expect(numbers()).toEqual([]);
+  });
+});
+
 test('Technical Collage: a sideways swipe moves between the views, and the highlighted tab with it', async () => {
   await open(Pages.govtTechCollage, {
     'education/private/technical_college': { body: [e('Oak House')] },

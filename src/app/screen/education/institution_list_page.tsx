@@ -21,8 +21,8 @@ const FAILED_TEXT = couldNotLoad('education services');
 
 /** Both lists of a page, fetched at once when it opens. */
 function useInstitutionLists(page: InstitutionPage) {
-  const government = usePageList(useMemo(() => institutionRequest(page.government.endpoint), [page]));
-  const privateList = usePageList(useMemo(() => institutionRequest(page.private.endpoint), [page]));
+  const government = usePageList(useMemo(() => institutionRequest(page.government.endpoint, page.quietFailures), [page]));
+  const privateList = usePageList(useMemo(() => institutionRequest(page.private.endpoint, page.quietFailures), [page]));
   return { government, privateList };
 }
 
@@ -32,12 +32,26 @@ export type InstitutionTabsPageProps = {
   privateCard?: CardLook;
   /** The two views side by side, so that a sideways swipe also moves between them. */
   swipe?: boolean;
+  /** The private tab's "View Profile" first writes how many entries the private list holds. */
+  privateCountLine?: boolean;
 };
 
 /** One tab's view: the spinner, its cards in featured order or the empty text; a pull reloads it. */
-function InstitutionView({ list, source, look }: { list: PageList; source: InstitutionSource; look: CardLook }) {
+function InstitutionView({
+  list,
+  source,
+  look,
+  countLine = false,
+}: {
+  list: PageList;
+  source: InstitutionSource;
+  look: CardLook;
+  countLine?: boolean;
+}) {
   const cards = useMemo(() => cardsOf(list.items, BY_INSTITUTION), [list.items]);
-  const renderCard = useCardRenderer(look, 'education', source.profileTitle);
+  const count = list.items.length;
+  const writeCount = useMemo(() => (countLine ? () => console.log(count) : undefined), [countLine, count]);
+  const renderCard = useCardRenderer(look, 'education', source.profileTitle, writeCount);
   const failure = usePageListFailure(list, FAILED_TEXT);
   return (
     <PartnerListBody
@@ -60,12 +74,17 @@ const INSTITUTION_TABS: TabPageLook = { backIcon: 'ios', titleWeight: '700', swi
  * An institution list page: "Private" and "Government" tabs over the page's two lists, each
  * with its spinner, its cards in featured order, its empty text and its own pull to refresh.
  */
-export function InstitutionTabsPage({ page, privateCard = INSTITUTION_CARD, swipe = false }: InstitutionTabsPageProps) {
+export function InstitutionTabsPage({
+  page,
+  privateCard = INSTITUTION_CARD,
+  swipe = false,
+  privateCountLine = false,
+}: InstitutionTabsPageProps) {
   const { government, privateList } = useInstitutionLists(page);
   const look = useMemo(() => ({ ...INSTITUTION_TABS, swipe }), [swipe]);
   const renderTab = (index: number) =>
     index === 0 ? (
-      <InstitutionView list={privateList} source={page.private} look={privateCard} />
+      <InstitutionView list={privateList} source={page.private} look={privateCard} countLine={privateCountLine} />
     ) : (
       <InstitutionView list={government} source={page.government} look={INSTITUTION_CARD} />
     );

@@ -19,6 +19,8 @@ export type InstitutionPage = {
   title: string;
   government: InstitutionSource;
   private: InstitutionSource;
+  /** A fetch that fails writes nothing to the console. */
+  quietFailures?: boolean;
 };
 
 export const INSTITUTION_PAGES = {
@@ -26,6 +28,7 @@ export const INSTITUTION_PAGES = {
     title: 'School',
     government: { endpoint: 'education/government/school', profileTitle: 'Government School' },
     private: { endpoint: 'education/private/school', profileTitle: 'Private School' },
+    quietFailures: true,
   },
   collage: {
     title: 'Collage',
@@ -58,8 +61,8 @@ export const INSTITUTION_PAGES = {
 export const NO_EDUCATION_SERVICES = 'No education services found';
 
 /** An institution list: a bare array, the saved city as "City-Id"; a null answer changes nothing. */
-export function institutionRequest(endpoint: string): ListRequest {
-  return { endpoint, city: 'header', source: 'answer', nullAnswer: 'keep', subject: 'education services' };
+export function institutionRequest(endpoint: string, quietFailure = false): ListRequest {
+  return { endpoint, city: 'header', source: 'answer', nullAnswer: 'keep', subject: 'education services', quietFailure };
 }
 
 /**

@@ -11,7 +11,7 @@ import { isMap, type JsonMap } from '../../utils/json';
 import { DragDownToClose } from '../drag_down_to_close';
 import { ThemePageBar } from '../theme_page_bar';
 import { PRIMARY, px, type RowLook, type SheetLook } from './look';
-import { CardBox, NameLine, Spaced } from './partner_card';
+import { CardBox, NameLine, Spaced, writeBuildLine } from './partner_card';
 import { ListSeparator } from './partner_list_page';
 import { SHEET_VARIANTS } from './sheet_variants';
 import { textOf } from './values';
@@ -32,6 +32,7 @@ export const BranchRow = memo(function BranchRow({
   onViewProfile: (entry: JsonMap) => void;
 }) {
   const screen = useWindowDimensions();
+  writeBuildLine(look, entry, 0);
   const row = (
     <Spaced look={look} screen={screen}>
       <CardBox entry={entry} branchCount={0} look={look} />

@@ -66,6 +66,8 @@ export const FOOD_CARD: CardLook = {
 
 export const AGRICULTURE_DEAL: DealLook = {
   pictureKeys: ['deal_image'],
+  // Sized as the agriculture card's picture.
+  pictureFit: 'span',
   opensWithoutPicture: true,
   borderColour: PRIMARY,
   pictureRadius: 16,
@@ -86,6 +88,7 @@ export const FASHION_DEAL: DealLook = {
 
 export const FOOD_DEAL: DealLook = {
   pictureKeys: ['image', 'deal_image'],
+  pictureFit: 'fill',
   opensWithoutPicture: false,
   borderColour: TEAL,
   pictureRadius: 16,
@@ -130,6 +133,7 @@ export const FASHION_SHEET: SheetLook = {
     nameLineInsetLeft: 7,
     buttonWidth: { w: 0.26 },
     buttonLabel: { size: 12, weight: '600' },
+    buildLine: 'entry',
   },
 };
 

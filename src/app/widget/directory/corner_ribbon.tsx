@@ -7,6 +7,13 @@ const BAND = 22;
 const TEXT_SIZE = 12;
 
 /**
+ * How far the band reaches into its box: a point whose distance from the box's top edge and
+ * its distance from the ribbon's side edge add up to at least this lies clear of it (the band
+ * runs at 45 degrees, its middle line 0.64 of the corner from the corner).
+ */
+export const RIBBON_REACH = 0.64 * SIZE + BAND / Math.SQRT2;
+
+/**
  * A band across a box's top-left (or top-right) corner carrying a word ("Featured"). The box
  * clips it to its own rounded corner.
  */

@@ -6,12 +6,15 @@ import type { JsonMap } from '../../utils/json';
 import { StoredImage } from '../stored_image';
 import { dealPicture } from './deals';
 import { PRIMARY, px, type Size } from './look';
+import { SpanPicture } from './partner_card';
 import { storageAddress, textOf } from './values';
 
 /** How the copies of the deal tile differ: plain values. */
 export type DealLook = {
   /** Where the picture's path is read, first text wins: `['deal_image']` or `['image', 'deal_image']`. */
   pictureKeys: readonly string[];
+  /** Stretched to fill the box, or across its width as high as its proportions give (see `SpanPicture`). */
+  pictureFit: 'fill' | 'span';
   /** A tap on a deal without a picture opens the full-screen box, which says "Image not available". */
   opensWithoutPicture: boolean;
   borderColour: string;
@@ -49,7 +52,11 @@ export const DealTile = memo(function DealTile({ entry, look }: { entry: JsonMap
         style={[styles.box, { height: screen.height * 0.2, borderColor: look.borderColour }]}
       >
         <View style={[styles.clip, { borderRadius: look.pictureRadius }]}>
-          <StoredImage uri={storageAddress(path)} contentFit="fill" style={StyleSheet.absoluteFill} />
+          {look.pictureFit === 'span' ? (
+            <SpanPicture uri={storageAddress(path)} />
+          ) : (
+            <StoredImage uri={storageAddress(path)} contentFit="fill" style={StyleSheet.absoluteFill} />
+          )}
         </View>
       </Pressable>
       <Text

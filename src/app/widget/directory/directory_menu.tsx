@@ -67,7 +67,7 @@ export type MenuLook = {
   bandGap: number;
   /** The gap after the last tile. */
   bottomGap: number;
-  /** The column's inset on the left and the right. */
+  /** The column's (or grid's) inset on the left and the right. */
   columnInset: number;
   /** The space between the tile's white disc and its picture. */
   imageInset: number;
@@ -103,8 +103,6 @@ export type AdsBandProps = {
   heightShare?: number;
   cornerRadius?: number;
   cardMargin?: number;
-  /** Holds the carousel back while the page's list is on its way (see `BannerCarousel`). */
-  hold?: boolean;
   testID?: string;
 };
 
@@ -117,7 +115,6 @@ export const AdsBand = memo(function AdsBand({
   heightShare = 0.25,
   cornerRadius = 10,
   cardMargin = 4,
-  hold,
   testID = 'menu-ads',
 }: AdsBandProps) {
   const { width: W, height: H } = useWindowDimensions();
@@ -127,7 +124,7 @@ export const AdsBand = memo(function AdsBand({
   const height = H * heightShare;
   return (
     <View style={{ width: W, height }} testID={testID}>
-      <BannerCarousel items={items} width={W} height={height} cornerRadius={cornerRadius} cardMargin={cardMargin} hold={hold} />
+      <BannerCarousel items={items} width={W} height={height} cornerRadius={cornerRadius} cardMargin={cardMargin} />
     </View>
   );
 });
@@ -190,6 +187,24 @@ export function MenuTileColumn({
   );
 }
 
+/** The tile's left margin. */
+const TILE_MARGIN_LEFT = 6;
+/** The picture's layer stands this far left of the label panel, overlapping its left end. */
+const PICTURE_SHIFT = 50;
+/** The arrow's layer: 60 square, at W − 100 from the panel's left on phones. */
+const ARROW_LAYER = 60;
+const ARROW_AT = 100;
+/** On a 390-wide phone the arrow's centre stands this far past the panel's right end. */
+const ARROW_PAST_PANEL = 390 - ARROW_AT + ARROW_LAYER / 2 - 0.8 * 390;
+
+/** Where the label panel's left edge stands on the screen. */
+function panelLeftOnScreen(look: MenuLook, W: number): number {
+  const tileLeft = look.columnInset + TILE_MARGIN_LEFT;
+  if (look.tileAlign === 'left') return tileLeft;
+  const tileWidth = W - 2 * look.columnInset - TILE_MARGIN_LEFT;
+  return tileLeft + (tileWidth - W * 0.8) / 2;
+}
+
 /** A tile's sizes on one screen, as compiled styles. */
 function compileTileStyles(look: MenuLook, W: number, H: number, tileHeight: number | undefined, panelHeight: number | undefined) {
   const height = tileHeight ?? H * 0.09;
@@ -198,14 +213,19 @@ function compileTileStyles(look: MenuLook, W: number, H: number, tileHeight: num
   const disc = Math.min(W * 0.3, H * 0.07);
   const picture = Math.max(0, Math.min(look.pictureCap ?? Infinity, disc - 2 * look.imageInset));
   const arrowDisc = Math.min(W * 0.1, H * 0.04);
+  // The picture's disc stops at the screen's left edge, where a narrow screen would push it past.
+  const pictureLeft = Math.max(-PICTURE_SHIFT, -panelLeftOnScreen(look, W) - (W * 0.3 - disc) / 2);
+  // W − 100 runs away from the panel (0.8 W) as the screen widens: beyond a phone's width the
+  // arrow keeps the place at the panel's right end that it has on a phone.
+  const arrowLeft = Math.min(W - ARROW_AT, W * 0.8 + ARROW_PAST_PANEL - ARROW_LAYER / 2);
   return StyleSheet.create({
     tile: { height },
     stack: { width: W * 0.8, height: stackHeight },
     panel: { width: W * 0.8, height: panel, top: (stackHeight - panel) / 2 },
-    pictureLayer: { left: -50, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 },
+    pictureLayer: { left: pictureLeft, width: W * 0.3, height: H * 0.08, top: (stackHeight - H * 0.08) / 2 },
     disc: { width: disc, height: disc, borderRadius: disc / 2 },
     picture: { width: picture, height: picture, borderRadius: picture / 2 },
-    arrowLayer: { left: W - 100, width: 60, height: 60, top: (stackHeight - 60) / 2 },
+    arrowLayer: { left: arrowLeft, width: ARROW_LAYER, height: ARROW_LAYER, top: (stackHeight - ARROW_LAYER) / 2 },
     arrowDisc: { width: arrowDisc, height: arrowDisc, borderRadius: arrowDisc / 2 },
   });
 }
@@ -270,7 +290,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   column: { paddingTop: 30, gap: 5 },
-  tile: { marginLeft: 6, marginVertical: MENU_TILE_MARGIN_V, alignItems: 'center', justifyContent: 'center' },
+  tile: { marginLeft: TILE_MARGIN_LEFT, marginVertical: MENU_TILE_MARGIN_V, alignItems: 'center', justifyContent: 'center' },
   tileLeft: { alignItems: 'flex-start' },
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   panel: { left: 0, backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: TILE_SHADOW },

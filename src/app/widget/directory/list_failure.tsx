@@ -18,6 +18,11 @@ import type { PageList } from './use_page_list';
 export type ListFailure = {
   /** 0 when the last load was read; one more for every load that failed since. */
   failed: number;
+  /**
+   * How many entries the list that was read holds (kept on a failed reload), before any search
+   * or filter; only a list that holds none is shown as failed. The shown cards' count when absent.
+   */
+  held?: number;
   /** What the page says, such as "Could not load the pharmacies." */
   text: string;
   /** Loads again; the list area shows the spinner meanwhile. */
@@ -69,6 +74,7 @@ export function ListFailedArea({ text, onRetry }: { text: string; onRetry: () =>
  * failures that happen while it is mounted count, so a tab shown again says nothing of old ones.
  */
 export function useReloadFailedNotice(failure: ListFailure | undefined, shown: number): void {
+  const held = failure?.held ?? shown;
   const failed = failure?.failed ?? 0;
   const seen = useRef(failed);
   const notice = failure?.notice;
@@ -76,23 +82,32 @@ export function useReloadFailedNotice(failure: ListFailure | undefined, shown: n
   useEffect(() => {
     if (failed === seen.current) return;
     seen.current = failed;
-    if (failed === 0 || shown === 0 || notice === null) return;
+    if (failed === 0 || held === 0 || notice === null) return;
     if (notice) notice();
     else showErrorSnackBar(text);
-  }, [failed, shown, notice, text]);
+  }, [failed, held, notice, text]);
+}
+
+/** Whether a list area shows the failure: nothing loading, nothing read, and the last load failed. */
+export function showsFailure(failure: ListFailure | undefined, loading: boolean, shown: number): failure is ListFailure {
+  return !loading && failure !== undefined && failure.failed > 0 && (failure.held ?? shown) === 0;
 }
 
 /** The failure of one of a category controller's lists; Retry loads that list again. */
 export function useControllerFailure(controller: ListController, list: Rx<Json[]>, text: string): ListFailure {
   const failed = useRx(controller.failuresOf(list));
+  // Read as the page draws, not followed: a page drawn on its controller's notifications alone
+  // keeps the cards it shows while a refresh stands an empty list in for them.
+  const held = list.value.length;
   const retry = useCallback(() => controller.reload(list), [controller, list]);
-  return useMemo(() => ({ failed, text, retry }), [failed, text, retry]);
+  return useMemo(() => ({ failed, held, text, retry }), [failed, held, text, retry]);
 }
 
 /** The failure of a list the page fetches itself; Retry fetches it again. */
 export function usePageListFailure(list: PageList, text: string, notice?: (() => void) | null): ListFailure {
   const { failed, reload } = list;
-  return useMemo(() => ({ failed, text, retry: reload, notice }), [failed, text, reload, notice]);
+  const held = list.items.length;
+  return useMemo(() => ({ failed, held, text, retry: reload, notice }), [failed, held, text, reload, notice]);
 }
 
 const styles = StyleSheet.create({

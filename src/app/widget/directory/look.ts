@@ -61,6 +61,11 @@ export type CardLook = {
   nameLineInsetLeft: number;
   buttonWidth: Size;
   buttonLabel?: { size?: number; weight?: '600' | '700' };
+  /**
+   * What the card (or row) writes to the console each time it is built, where its page does:
+   * the entry's `discountType`, its branch count or the whole entry.
+   */
+  buildLine?: 'discountType' | 'branchCount' | 'entry';
 };
 
 /** The "View Profile" button's least height, and so the name line's. */
@@ -216,6 +221,8 @@ export type ProfileLook = {
   chatLabel?: string;
   /** The console line when the chat link cannot be opened (the link follows when absent). */
   chatRefused?: string;
+  /** The messaging button writes the whole entry to the console before it opens the chat. */
+  chatWritesEntry?: boolean;
 };
 
 export const PHARMACY_PROFILE: ProfileLook = {
@@ -226,6 +233,7 @@ export const PHARMACY_PROFILE: ProfileLook = {
   row: SCALED_ROW,
   times: 'pharmacy',
   addressWhenMissing: '-',
+  chatWritesEntry: true,
 };
 
 export const LABORATORY_PROFILE: ProfileLook = {
@@ -236,6 +244,7 @@ export const LABORATORY_PROFILE: ProfileLook = {
   headerFill: false,
   row: COMMA_BREAK_ROW,
   times: 'general',
+  chatWritesEntry: false,
 };
 
 /**
@@ -363,4 +372,5 @@ export const HOSPITAL_PROFILE: ProfileLook = {
   headerFill: false,
   row: COMMA_BREAK_ROW,
   times: 'general',
+  chatWritesEntry: false,
 };

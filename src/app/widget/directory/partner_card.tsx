@@ -28,7 +28,7 @@ function DiscountBadge({ value, kind }: { value: number; kind: string }) {
  * A picture across its area's whole width, as high as its own proportions give (at most the
  * area), stretched to that and centred; it fills the area until those proportions are known.
  */
-function SpanPicture({ uri }: { uri: string | null }) {
+export function SpanPicture({ uri }: { uri: string | null }) {
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const [aspect, setAspect] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
@@ -78,6 +78,13 @@ function compileCardStyles(look: CardLook, screen: Screen) {
 }
 
 export const cardStyles = stylesPerLook(compileCardStyles, (screen: Screen) => `${screen.width}x${screen.height}`);
+
+/** The console line of a card or row being built, where its look has one (diagnosis only). */
+export function writeBuildLine(look: CardLook, entry: JsonMap, branchCount: number): void {
+  if (look.buildLine === 'discountType') console.log(entry.discountType ?? null);
+  else if (look.buildLine === 'branchCount') console.log(branchCount);
+  else if (look.buildLine === 'entry') console.log(entry);
+}
 
 /** The card box: picture (and badge), the branch icon over it, the ribbon over both. */
 export function CardBox({ entry, branchCount, look }: { entry: JsonMap; branchCount: number; look: CardLook }) {
@@ -169,6 +176,7 @@ export type PartnerCardProps = {
 /** One partner of a list: its box, its name and "View Profile". */
 export const PartnerCard = memo(function PartnerCard({ entry, branches, look, onViewProfile }: PartnerCardProps) {
   const screen = useWindowDimensions();
+  writeBuildLine(look, entry, branches.length);
   return (
     <Spaced look={look} screen={screen}>
       <CardBox entry={entry} branchCount={branches.length} look={look} />

@@ -14,7 +14,7 @@ import {
 import { ThemePageBar } from '../theme_page_bar';
 import { SpinningLines } from '../spinning_lines';
 import { usePullToRefresh } from '../use_pull_to_refresh';
-import { ListFailed, useReloadFailedNotice, type ListFailure } from './list_failure';
+import { ListFailed, showsFailure, useReloadFailedNotice, type ListFailure } from './list_failure';
 import { PRIMARY, px, type Separator, type Size } from './look';
 import type { PartnerCardModel } from './values';
 
@@ -92,7 +92,8 @@ export function PartnerListBody<T = PartnerCardModel>({
   failure,
 }: PartnerListBodyProps<T>) {
   const screen = useWindowDimensions();
-  const failed = !loading && cards.length === 0 && (failure?.failed ?? 0) > 0;
+  // Judged on the list that was read: a search or filter that leaves nothing shows the empty text.
+  const failed = showsFailure(failure, loading, cards.length);
   const { refreshing, onRefresh: pull } = usePullToRefresh(onRefresh ?? failure?.retry ?? noRefresh);
   // Where the page has no pull of its own, a list that failed can still be pulled to retry.
   const pullable = onRefresh !== undefined || failed || refreshing;
@@ -125,7 +126,7 @@ export function PartnerListBody<T = PartnerCardModel>({
       ListEmptyComponent={
         spinning ? (
           spinner
-        ) : loading ? undefined : failed && failure ? (
+        ) : loading ? undefined : failed ? (
           <ListFailed text={failure.text} onRetry={failure.retry} />
         ) : (
           <View style={styles.empty}>

@@ -26,6 +26,10 @@ export const WIDE = 600;
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The details' divider: its line, and the space it stands in. */
+const DIVIDER_LINE = 1.5;
+const DIVIDER_SPACE = 16;
+
 /** One labelled row of the details: icon, bold label, the value under it. */
 export function DetailRow({
   icon,
@@ -139,7 +143,10 @@ export function ProfileActions({
         label={look.chatLabel ?? 'WhatsApp'}
         labelSize={sizes?.label ?? 12}
         padH={sizes?.padH}
-        onPress={() => void openChat(entry.whatsapp_number, look.chatRefused)}
+        onPress={() => {
+          if (look.chatWritesEntry) console.log(entry);
+          void openChat(entry.whatsapp_number, look.chatRefused);
+        }}
       />
       <ActionButton
         fill={mapFill}
@@ -173,7 +180,11 @@ export function ProfileHeaderImage({ entry, look, style }: { entry: JsonMap; loo
 
 /** The Phone, Time and Address rows with their dividers. */
 export function ProfileDetailRows({ entry, look }: { entry: JsonMap; look: ProfileLook }) {
-  const times = useMemo(() => openingTimes(entry.time, look.times), [entry.time, look.times]);
+  const times = useMemo(() => {
+    // The pharmacy's form writes the raw value first.
+    if (look.times === 'pharmacy') console.log(entry.time);
+    return openingTimes(entry.time, look.times);
+  }, [entry.time, look.times]);
   return (
     <>
       <DetailRow icon="phone" label="Phone" value={textOf(entry.phone_number, '-')} look={look.row} />
@@ -263,5 +274,11 @@ const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', alignItems: 'center' },
   detailLabel: { fontWeight: '700', color: '#000000' },
   commaValue: { color: 'rgba(0,0,0,0.87)' },
-  divider: { height: 1.5, backgroundColor: 'rgba(198,198,198,0.61)', marginTop: 8, marginBottom: 12 },
+  // The line in the middle of the toolkit's divider space (16), then a gap of 12.
+  divider: {
+    height: DIVIDER_LINE,
+    backgroundColor: 'rgba(198,198,198,0.61)',
+    marginTop: (DIVIDER_SPACE - DIVIDER_LINE) / 2,
+    marginBottom: (DIVIDER_SPACE - DIVIDER_LINE) / 2 + 12,
+  },
 });

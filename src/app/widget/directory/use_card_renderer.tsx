@@ -15,8 +15,10 @@ export function useCardRenderer(
   look: CardLook,
   variant: SheetVariantName,
   title?: string,
+  /** Runs at a "View Profile" tap, before the choice. */
+  beforeViewProfile?: () => void,
 ): (card: PartnerCardModel) => ReactElement {
-  const onViewProfile = useViewProfile(variant, title);
+  const onViewProfile = useViewProfile(variant, title, beforeViewProfile);
   return useCallback(
     (card: PartnerCardModel) => (
       <PartnerCard entry={card.entry} branches={card.branches} look={look} onViewProfile={onViewProfile} />

@@ -16,7 +16,7 @@ export type PageList = {
 /**
  * A list that its page fetches for itself, with the controllers' rules: the saved city as
  * "City-Id" where the request says so, a loading flag, "Error fetching <subject>: " on the
- * console for a failure, which keeps the list shown and counts in `failed` (and `onFailure`,
+ * console for a failure (unless the request is quiet), which keeps the list shown and counts in `failed` (and `onFailure`,
  * for a page that tells the user itself). Only the latest request's answer is applied, and
  * nothing after the page has closed. Loads once when the page opens; a request
  * that changes (another endpoint) loads again.
@@ -58,7 +58,7 @@ export function usePageList(
         setFailed(0);
       }
     } catch (e) {
-      console.log(`Error fetching ${current.subject}: ${errorText(e)}`);
+      if (!current.quietFailure) console.log(`Error fetching ${current.subject}: ${errorText(e)}`);
       if (applies()) {
         setFailed((n) => n + 1);
         failureRef.current?.();

@@ -13,12 +13,15 @@ import { SHEET_VARIANTS } from './sheet_variants';
 export function useViewProfile(
   variant: SheetVariantName,
   title?: string,
+  /** Runs at the tap, before the choice (a page's console line). */
+  before?: () => void,
 ): (entry: JsonMap, branches: readonly JsonMap[]) => void {
   return useCallback(
     (entry, branches) => {
+      before?.();
       if (branches.length >= 2) openBranchSheet({ variant, entries: branches, title });
       else SHEET_VARIANTS[variant].openProfile(entry, title);
     },
-    [variant, title],
+    [variant, title, before],
   );
 }
