@@ -38,7 +38,11 @@ function cleanForwardedConsole() {
 }
 
 if (require.main === module) {
-  cleanForwardedConsole();
+  try {
+    cleanForwardedConsole();
+  } catch {
+    // A bundler laid out otherwise than this one still starts, only without the clean-up.
+  }
   // The bundler reads its arguments from process.argv, as `expo` would have them.
   require('expo/bin/cli');
 }
