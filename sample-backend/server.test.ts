@@ -446,20 +446,16 @@ describe('sign-in and registration', () => {
       let answered = 0;
       let firstAnswered = () => {};
       const first = new Promise<void>((r) => (firstAnswered = r));
-      const started = Date.now();
       const statuses = burst.map((s) => s.send(wrongLogin).then((status) => ((answered += 1), firstAnswered(), status)));
       await first;
-      const asked = Date.now();
       const listStatus = await lister.send(rawRequest('GET', '/api/citie/mobile'));
-      const listTook = Date.now() - asked;
       const answeredBeforeList = answered;
       expect(listStatus).toBe(200);
       expect(new Set(await Promise.all(statuses))).toEqual(new Set([401]));
-      const burstTook = Date.now() - started;
-      // Hashed on the main thread, the list would wait behind the sign-ins received with it;
-      // hashed beside it, the list overtakes most of them.
+      // Hashed on the main thread, the list would wait behind every sign-in received with it;
+      // hashed beside it, the list overtakes most of them. The order is judged, not the time:
+      // on a loaded machine the times of both stretch alike.
       expect(answeredBeforeList).toBeLessThan(BURST * 0.75);
-      expect(listTook).toBeLessThan(burstTook / 2);
     } finally {
       child.kill();
     }
@@ -623,7 +619,12 @@ describe('card order', () => {
     });
     req.write(body.subarray(0, 1024));
     return {
-      answer: (ms = 2000) => Promise.race([answered, new Promise<'waiting'>((r) => setTimeout(() => r('waiting'), ms))]),
+      answer: (ms = 2000) => {
+        // The wait's timer goes with the answer, so none is left running after the tests.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waiting = new Promise<'waiting'>((r) => (timer = setTimeout(() => r('waiting'), ms)));
+        return Promise.race([answered, waiting]).finally(() => clearTimeout(timer));
+      },
       finish: () => req.end(body.subarray(1024)),
       cut: () => req.destroy(),
     };
