@@ -14,6 +14,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { APP_FAULT_MESSAGE, FAULT_TITLE, Notice, pageFault } from './app/widget/notice';
 import { ErrorBoundary } from './platform/error_boundary';
 import { dropFirstFrame } from './platform/first_frame';
+import './platform/low_priority_work';
 import './platform/web_styles';
 import { navigationRef, onNavigationStateChange, resetNavigationTracking } from './platform/navigation';
 import { CoveredByOverlay, Overlay, OverlayHost } from './platform/overlay';
