@@ -1,7 +1,7 @@
 /** What a server route gets: the catalogue's context plus the request, the state and the options. */
 import type http from 'node:http';
 
-import type { RawReply } from './http';
+import type { BodyPace, RawReply } from './http';
 import type { Answer, CatalogueContext, Route } from './route_table';
 import type { State } from './state';
 
@@ -10,6 +10,8 @@ export interface ServerSettings {
   autoApprove: boolean;
   /** Whether a card order needs a bearer token of the user in the path. */
   orderAuth: 'optional' | 'required';
+  /** How fast a card order's body must arrive. */
+  orderBodyPace: BodyPace;
 }
 
 export interface RequestContext extends CatalogueContext {

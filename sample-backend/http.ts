@@ -47,7 +47,31 @@ export function refuseDeclaredBeyond(req: http.IncomingMessage, limit: number): 
   if (Number.isFinite(declared) && declared > limit) throw new HttpError(413, TOO_LARGE);
 }
 
-export function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+/** How fast a body must arrive: once `graceMs` have passed, `bytesPerSecond` on average since its start. */
+export interface BodyPace {
+  graceMs: number;
+  bytesPerSecond: number;
+}
+
+/**
+ * 8 KB/s (64 kbit/s) is a weak 2G uplink, so a 10 MB order from a phone on a slow line still
+ * arrives (in at most 10 s + 21 min 20 s); the grace covers a radio waking up and the
+ * connection's slow start. A sender that stalls is cut off within seconds of falling behind.
+ */
+export const BODY_PACE: BodyPace = { graceMs: 10_000, bytesPerSecond: 8 * 1024 };
+
+/** The longest a body of `bytes` may take at `pace`, in milliseconds. */
+export function longestBodyTime(bytes: number, pace: BodyPace): number {
+  return pace.graceMs + (bytes / pace.bytesPerSecond) * 1000;
+}
+
+const TOO_SLOW = 'The request body did not arrive in time.';
+
+/**
+ * The body, within `limit` bytes (else 413) and keeping up `pace` (else 408, answered as soon as
+ * it falls behind, so whatever waits on it is let go at once).
+ */
+export function readBody(req: http.IncomingMessage, limit: number, pace: BodyPace = BODY_PACE): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     try {
       refuseDeclaredBeyond(req, limit);
@@ -58,23 +82,44 @@ export function readBody(req: http.IncomingMessage, limit: number): Promise<Buff
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+    };
+    // One timer at a time, set for the moment the bytes received so far stop being enough. It
+    // judges after the bytes already at the socket are read, so a busy moment of this server is
+    // not held against the sender.
+    const started = performance.now();
+    const due = () => started + longestBodyTime(size, pace);
+    const watch = () => {
+      timer = setTimeout(
+        () =>
+          setImmediate(() => {
+            if (settled) return;
+            if (performance.now() < due()) watch();
+            else settle(() => reject(new HttpError(408, TOO_SLOW)));
+          }),
+        due() - performance.now(),
+      );
+    };
+    watch();
     req.on('data', (c: Buffer) => {
-      if (failed) return;
+      if (settled) return;
       size += c.length;
       if (size > limit) {
-        failed = true;
-        reject(new HttpError(413, TOO_LARGE));
+        settle(() => reject(new HttpError(413, TOO_LARGE)));
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
-    });
+    req.on('end', () => settle(() => resolve(Buffer.concat(chunks))));
     // A sender that goes away mid-body ends the read (no-op once it has ended): nobody is left
     // to answer, and it is no fault of this server.
-    const cutOff = () => reject(new HttpError(400, 'The request body was cut off.'));
+    const cutOff = () => settle(() => reject(new HttpError(400, 'The request body was cut off.')));
     req.on('error', cutOff);
     req.on('close', cutOff);
   });

@@ -1,13 +1,17 @@
 /** @jest-environment node */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { constants, mkdtempSync, openSync, closeSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
-import { createHash } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
 
 import { DEMO_LOGIN, NO_CARD_LOGIN, PENDING_LOGIN } from '../fixtures/sample_data';
+import { FIELD_MAX_LENGTHS } from './areas/account';
 import { MAX_ORDERS_READ_AT_ONCE } from './areas/card';
 import { RunningServer, createHandler, startServer } from './server';
-import { MAX_TOKENS } from './state';
+import { MAX_MEMBERS, MAX_TOKENS, newSecret } from './state';
 
 type Json = any; // decoded answers are inspected key by key, as the app does
 
@@ -77,6 +81,22 @@ function openSocket(port = server.port): Promise<{ send(raw: string): Promise<nu
   });
 }
 
+/**
+ * Opens the writing end of a named pipe whose reader waits in its open, which lets the reader go
+ * on. Without blocking: until the reader has come to its open, opening fails and is tried again.
+ */
+async function releasePipe(pipe: string): Promise<void> {
+  for (;;) {
+    try {
+      closeSync(openSync(pipe, constants.O_WRONLY | constants.O_NONBLOCK));
+      return;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENXIO') throw e;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
+}
+
 beforeAll(async () => {
   server = await startServer(0, { quiet: true, testHooks: true });
 });
@@ -104,8 +124,8 @@ function cityHeader(city: string): Send {
   return { headers: { 'City-Id': city, Authorization: 'Bearer ' } };
 }
 
-async function login(creds: { phone_number: string; password: string }): Promise<{ token: string; userId: number }> {
-  const r = await api('login', { method: 'POST', body: new URLSearchParams(creds) });
+async function login(creds: { phone_number: string; password: string }, base = server.url): Promise<{ token: string; userId: number }> {
+  const r = await api('login', { method: 'POST', body: new URLSearchParams(creds) }, base);
   expect(r.status).toBe(200);
   return r.body;
 }
@@ -405,6 +425,48 @@ describe('sign-in and registration', () => {
     expect((await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: fields.phone_number, password: fields.password }) })).status).toBe(401);
   });
 
+  const signsIn = async (f: Record<string, string>) =>
+    (await api('login', { method: 'POST', body: new URLSearchParams({ phone_number: f.phone_number, password: f.password }) })).status === 200;
+
+  test.each(Object.entries(FIELD_MAX_LENGTHS))('registration whose %s is longer than %i characters is refused with 422 naming it', async (field, max) => {
+    const long = 'x'.repeat(max + 1);
+    const r = await register({ ...fields, [field]: long, ...(field === 'password' ? { password_confirmation: long } : {}) });
+    expect(r.status).toBe(422);
+    expect(r.body.message).toBe(`The ${field} may not be greater than ${max} characters.`);
+    expect(Object.keys(r.body.errors)).toEqual([field]);
+    expect(await signsIn({ ...fields, password: field === 'password' ? long : fields.password })).toBe(false);
+  });
+
+  test('registration with every field at its longest is accepted and kept whole', async () => {
+    const longest = Object.fromEntries(Object.entries(FIELD_MAX_LENGTHS).map(([k, max]) => [k, k.slice(0, 1).repeat(max)]));
+    const f = { ...fields, ...longest, password_confirmation: longest.password };
+    expect((await register(f)).status).toBe(201);
+    const { token } = await login({ phone_number: f.phone_number, password: f.password });
+    const me = (await api('user', { headers: bearer(token) })).body;
+    for (const k of ['name', 'address', 'gender', 'land', 'animals']) expect(me[k]).toBe(longest[k]);
+  });
+
+  test('once the members reach their cap, registration is refused clearly and nobody more is kept', async () => {
+    const { handle, state } = createHandler({ quiet: true });
+    const secret = await newSecret('unused-password');
+    for (let i = 0; state.users.size < MAX_MEMBERS - 1; i++) state.addUser(1000 + i, secret, { phone_number: `039${String(i).padStart(8, '0')}` });
+    const full = http.createServer((req, res) => void handle(req, res));
+    await new Promise<void>((r) => full.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(full.address() as net.AddressInfo).port}`;
+    try {
+      const last = await api(`users?${new URLSearchParams(fields)}`, { method: 'POST' }, base);
+      expect(last.status).toBe(201);
+      const late = { ...fields, phone_number: '03214567891' };
+      const refused = await api(`users?${new URLSearchParams(late)}`, { method: 'POST' }, base);
+      expect(refused.status).toBe(403);
+      expect(refused.body.message).toBe(`Registration is closed: this server already holds its limit of ${MAX_MEMBERS} members.`);
+      expect(state.users.size).toBe(MAX_MEMBERS);
+      expect(state.byPhone(late.phone_number)).toBeUndefined();
+    } finally {
+      await new Promise((r) => full.close(r));
+    }
+  });
+
   test("one member's sign-ins past the token cap never sign another member out", async () => {
     const other = await login(NO_CARD_LOGIN);
     const first = await login(DEMO_LOGIN);
@@ -421,43 +483,48 @@ describe('sign-in and registration', () => {
   });
 
   test('a list is answered while a burst of wrong sign-ins is still being checked', async () => {
-    // The server in a process of its own, so this test's client is not held up with it.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'sample-backend/server.ts'], {
-      cwd: `${__dirname}/..`,
-      env: { ...process.env, SAMPLE_BACKEND_PORT: '0', SAMPLE_BACKEND_QUIET: '1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    // The server in a process of its own whose one worker thread, where passwords are hashed, is
+    // held on a named pipe until the test opens the pipe's other end: the sign-ins stay in their
+    // checks for as long as the test wants, whatever the machine's speed.
+    const pipe = path.join(mkdtempSync(path.join(os.tmpdir(), 'burst-')), 'hold');
+    execFileSync('mkfifo', [pipe]);
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--eval',
+        `require('./sample-backend/server.ts').startServer(0, { quiet: true }).then((s) => {
+          require('node:fs').open(process.env.HOLD_PIPE, 'r', () => {});
+          console.log('listening on port ' + s.port);
+        });`,
+      ],
+      { cwd: `${__dirname}/..`, env: { ...process.env, UV_THREADPOOL_SIZE: '1', HOLD_PIPE: pipe }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
     try {
       const port = await new Promise<number>((resolve, reject) => {
         let out = '';
         child.stdout.on('data', (c: Buffer) => {
-          const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec((out += c.toString()));
+          const m = /listening on port (\d+)/.exec((out += c.toString()));
           if (m) resolve(Number(m[1]));
         });
         child.once('exit', () => reject(new Error(`the server stopped: ${out}`)));
       });
-      const BURST = 400;
       const form = new URLSearchParams({ phone_number: DEMO_LOGIN.phone_number, password: 'not-the-password' }).toString();
       const wrongLogin = rawRequest('POST', '/api/login', { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': String(form.length) }, form);
-      // Every connection is open before anything is sent, so the server receives the whole
-      // burst at about once; the list is asked for once the first sign-in is answered.
-      const burst = await Promise.all(Array.from({ length: BURST }, () => openSocket(port)));
+      const burst = await Promise.all(Array.from({ length: 20 }, () => openSocket(port)));
       const lister = await openSocket(port);
       let answered = 0;
-      let firstAnswered = () => {};
-      const first = new Promise<void>((r) => (firstAnswered = r));
-      const statuses = burst.map((s) => s.send(wrongLogin).then((status) => ((answered += 1), firstAnswered(), status)));
-      await first;
-      const listStatus = await lister.send(rawRequest('GET', '/api/citie/mobile'));
-      const answeredBeforeList = answered;
-      expect(listStatus).toBe(200);
+      const statuses = burst.map((s) => s.send(wrongLogin).then((status) => ((answered += 1), status)));
+      // Hashed on the main thread, the sign-ins sent first would be answered first; hashed beside
+      // it, none is answered before the list.
+      expect(await lister.send(rawRequest('GET', '/api/citie/mobile'))).toBe(200);
+      expect(answered).toBe(0);
+      await releasePipe(pipe);
       expect(new Set(await Promise.all(statuses))).toEqual(new Set([401]));
-      // Hashed on the main thread, the list would wait behind every sign-in received with it;
-      // hashed beside it, the list overtakes most of them. The order is judged, not the time:
-      // on a loaded machine the times of both stretch alike.
-      expect(answeredBeforeList).toBeLessThan(BURST * 0.75);
     } finally {
       child.kill();
+      rmSync(path.dirname(pipe), { recursive: true, force: true });
     }
   }, 20000);
 });
@@ -597,19 +664,27 @@ describe('card order', () => {
   });
 
   /**
-   * An order whose headers and first bytes are sent while the rest is held back: `answer` is its
-   * answer (or "waiting" if none comes in time), `finish` sends the rest, `cut` drops the connection.
+   * An order whose headers and first bytes are sent while the rest is held back: `received`
+   * settles once the server has taken the request (it is asked for a 100 Continue, which it sends
+   * as it starts on it), `answer` is its answer (or "waiting" if none comes within `ms`), `finish`
+   * sends the rest, `cut` drops the connection.
    */
-  function openOrder(userId: string, token: string, body: Buffer, declared = body.length) {
+  function openOrder(userId: string, token: string, body: Buffer, declared = body.length, port = server.port) {
     const req = http.request({
       host: '127.0.0.1',
-      port: server.port,
+      port,
       method: 'POST',
       path: `/api/apply-for-card/${userId}/assdf`,
       agent: false,
-      headers: { ...bearer(token), 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'content-length': String(declared) },
+      headers: {
+        ...bearer(token),
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(declared),
+        expect: '100-continue',
+      },
     });
     req.on('error', () => {}); // cut on purpose, or closed by the server after its answer
+    const received = new Promise<void>((resolve) => req.once('continue', resolve));
     const answered = new Promise<{ status: number; body: Json; headers: http.IncomingHttpHeaders }>((resolve) => {
       req.on('response', (res) => {
         const chunks: Buffer[] = [];
@@ -619,7 +694,9 @@ describe('card order', () => {
     });
     req.write(body.subarray(0, 1024));
     return {
-      answer: (ms = 2000) => {
+      received,
+      answer: (ms?: number) => {
+        if (ms === undefined) return answered;
         // The wait's timer goes with the answer, so none is left running after the tests.
         let timer: ReturnType<typeof setTimeout> | undefined;
         const waiting = new Promise<'waiting'>((r) => (timer = setTimeout(() => r('waiting'), ms)));
@@ -633,10 +710,10 @@ describe('card order', () => {
   const bigReceipt = Buffer.alloc(7.9 * 1024 * 1024, 0xab);
   const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-  async function newMember(phone: string): Promise<{ token: string; userId: number }> {
+  async function newMember(phone: string, base = server.url): Promise<{ token: string; userId: number }> {
     const fields = { name: 'Sam Reed', phone_number: phone, password: 'orchard9', password_confirmation: 'orchard9', address: '2 Mill Lane', city_id: '1', department_id: '1' };
-    expect((await api(`users?${new URLSearchParams(fields)}`, { method: 'POST' })).status).toBe(201);
-    return login({ phone_number: phone, password: 'orchard9' });
+    expect((await api(`users?${new URLSearchParams(fields)}`, { method: 'POST' }, base)).status).toBe(201);
+    return login({ phone_number: phone, password: 'orchard9' }, base);
   }
 
   test.each([
@@ -655,11 +732,10 @@ describe('card order', () => {
     expect((await api('appService')).status).toBe(200);
   });
 
-  /** Opens the order and waits until the server reads it (it does not answer before the body). */
+  /** Opens the order and waits until the server is reading it (it does not answer before the body). */
   async function holdOrder(userId: string, token: string) {
     const order = openOrder(userId, token, appOrderBody('Jordan Blake', '', true, bigReceipt));
-    await pause(50);
-    expect(await order.answer(10)).toBe('waiting');
+    await order.received;
     return order;
   }
 
@@ -701,13 +777,38 @@ describe('card order', () => {
     } finally {
       held.forEach((h) => h.cut());
     }
+    // The server learns of the cut when the connection's end reaches it: asked until then.
     let status = 503;
-    for (let i = 0; i < 40 && status === 503; i++) {
+    while (status === 503) {
       await pause(25);
       status = (await lateOrder()).status;
     }
     expect(status).toBe(200);
     expect((await hook('orders')).orders.map((o: Json) => o.userId)).toEqual([late.userId]);
+  });
+
+  test('orders whose bodies stall are refused with 408 and let go of their places at once; the next order goes through', async () => {
+    // A short pace, so the test need not wait out the real one.
+    const paced = await startServer(0, { quiet: true, testHooks: true, orderBodyPace: { graceMs: 300, bytesPerSecond: 64 * 1024 } });
+    const members = [];
+    for (let i = 0; i <= MAX_ORDERS_READ_AT_ONCE; i++) members.push(await newMember(`0346000000${i}`, paced.url));
+    const next = members.pop()!;
+    // Each declares a whole order and sends its first kilobyte, then nothing more.
+    const stalled = members.map((m) => openOrder(String(m.userId), m.token, appOrderBody('Jordan Blake', '', true, bigReceipt), undefined, paced.port));
+    try {
+      for (const order of stalled) {
+        expect(await order.answer()).toEqual(
+          expect.objectContaining({ status: 408, body: { message: 'The request body did not arrive in time.' }, headers: expect.objectContaining({ connection: 'close' }) }),
+        );
+      }
+      const res = await sendOrder(String(next.userId), appOrderBody('Alex Moor', '', false), bearer(next.token), paced.url);
+      expect(res.status).toBe(200);
+      const kept = await request(`${paced.url}/__test__/orders`);
+      expect(kept.json().orders.map((o: Json) => o.userId)).toEqual([next.userId]);
+    } finally {
+      stalled.forEach((o) => o.cut());
+      await paced.close();
+    }
   });
 
   test('a card ordered while an order was read is not ordered twice', async () => {

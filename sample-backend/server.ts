@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import type { Reply, RequestContext } from './context';
 import { enlargeDirectoryAnswer, parseDirectorySize } from './directory_size';
 import { enlargeHomeAnswer, parseHomeSize } from './home_size';
-import { HttpError, headerText, sendJson, type RawReply } from './http';
+import { BODY_PACE, HttpError, MAX_ORDER_BYTES, headerText, longestBodyTime, sendJson, type BodyPace, type RawReply } from './http';
 import { findRoute, type Answer } from './route_table';
 import { mounts } from './routes';
 import { State } from './state';
@@ -45,6 +45,11 @@ export interface ServerOptions {
    * sets. Env SAMPLE_BACKEND_PUBLIC_URL.
    */
   publicUrl?: string;
+  /**
+   * How fast a card order's body must arrive, else 408 (BODY_PACE by default, sized for a phone
+   * on a slow line); tests set a short one.
+   */
+  orderBodyPace?: BodyPace;
 }
 
 export interface RunningServer {
@@ -75,6 +80,7 @@ function resolveOptions(options: ServerOptions) {
     settings: {
       autoApprove: options.autoApprove ?? envFlag(process.env.SAMPLE_BACKEND_AUTO_APPROVE) ?? false,
       orderAuth: options.orderAuth ?? (orderAuthEnv === 'optional' ? 'optional' : 'required'),
+      orderBodyPace: options.orderBodyPace ?? BODY_PACE,
     } as RequestContext['settings'],
   };
 }
@@ -194,8 +200,10 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
         if (res.headersSent) {
           res.destroy();
         } else if (e instanceof HttpError) {
-          // A refused upload is not read to its end: the connection closes after the answer.
-          sendJson(res, e.status, { message: e.message, ...e.extra }, { ...(e.status === 413 ? { Connection: 'close' } : {}), ...e.headers });
+          // A refused upload (too large, too slow) is not read to its end: the connection closes
+          // after the answer.
+          const cut = e.status === 413 || e.status === 408;
+          sendJson(res, e.status, { message: e.message, ...e.extra }, { ...(cut ? { Connection: 'close' } : {}), ...e.headers });
         } else {
           console.error(`sample-backend: ${req.method} ${logPath} failed: ${(e as Error)?.message ?? String(e)}`);
           sendJson(res, 500, { message: 'Server error.' });
@@ -225,7 +233,10 @@ export async function startServer(port: number = DEFAULT_PORT, options: ServerOp
   let actualPort = port;
   const { handle } = createHandler(options, () => actualPort);
   const host = options.host ?? '127.0.0.1';
-  const make = () => http.createServer((req, res) => void handle(req, res));
+  // Node's own limit on receiving a request (5 minutes by default) would cut off an order that
+  // keeps its pace on a slow line; it stays as the bound of bodies that are not read.
+  const requestTimeout = longestBodyTime(MAX_ORDER_BYTES, options.orderBodyPace ?? BODY_PACE) + 60_000;
+  const make = () => http.createServer({ requestTimeout }, (req, res) => void handle(req, res));
   const main = make();
   actualPort = await listen(main, port, host);
 

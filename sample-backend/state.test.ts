@@ -16,27 +16,38 @@ test("past a member's own cap their oldest tokens stop working; another member's
   for (const t of burst.slice(-MAX_TOKENS_PER_MEMBER)) expect(state.userForToken(t)?.id).toBe(1);
 });
 
-test('past the total cap a signed-in member gives up their own oldest token; a new one takes from whoever holds the most', () => {
-  const state = new State();
-  const only = state.issueToken(2);
-  const crowd = fillWithMembers(state, MAX_TOKENS - 1, 100);
-  expect(state.tokens.size).toBe(MAX_TOKENS);
+describe('past the total cap the oldest token of whoever holds the most goes', () => {
+  // Member 2 holds the oldest token of all and member 3 a few; members 100 to 148 hold their
+  // whole allowance and member 149 the rest up to the cap.
+  function crowded() {
+    const state = new State();
+    const held = new Map<number, string[]>([
+      [2, [state.issueToken(2)]],
+      [3, Array.from({ length: 5 }, () => state.issueToken(3))],
+    ]);
+    for (let id = 100; state.tokens.size < MAX_TOKENS; id++) {
+      const own: string[] = [];
+      while (own.length < MAX_TOKENS_PER_MEMBER && state.tokens.size < MAX_TOKENS) own.push(state.issueToken(id));
+      held.set(id, own);
+    }
+    return { state, held };
+  }
 
-  // A member with no token yet: the oldest token of a member holding the most goes, not the
-  // older only token of member 2.
-  const newcomer = state.issueToken(1);
-  expect(state.tokens.size).toBe(MAX_TOKENS);
-  expect(state.tokens.has(crowd[0])).toBe(false);
-  expect(state.tokens.has(crowd[1])).toBe(true);
-  expect(state.userForToken(only)?.id).toBe(2);
-
-  // Signing in again with a token kept: their own oldest goes, nobody else's.
-  const kept = new Set(state.tokens.keys());
-  const again = Array.from({ length: 5 }, () => state.issueToken(1));
-  expect(state.tokens.size).toBe(MAX_TOKENS);
-  expect(state.tokens.has(newcomer)).toBe(false);
-  expect(state.userForToken(again[4])?.id).toBe(1);
-  for (const t of kept) if (t !== newcomer) expect(state.tokens.has(t)).toBe(true);
+  test.each([
+    ['a member with no token yet', 1, 100],
+    ['the member holding one token, signing in again', 2, 100],
+    ['a member holding a few tokens', 3, 100],
+    ['a member holding fewer than the most', 149, 100],
+    ['a member holding the most, at their own cap', 100, 100],
+  ])('%s: member %i signs in and member %i gives up their oldest', (_label, signer, loser) => {
+    const { state, held } = crowded();
+    const before = new Set(state.tokens.keys());
+    const fresh = state.issueToken(signer);
+    expect(state.tokens.size).toBe(MAX_TOKENS);
+    expect(state.tokens.get(fresh)).toBe(signer);
+    const gone = [...before].filter((t) => !state.tokens.has(t));
+    expect(gone).toEqual([held.get(loser)![0]]);
+  });
 });
 
 test('when every kept token is a different member\'s, the oldest goes past the total cap', () => {

@@ -65,6 +65,8 @@ function seedSecret(id: number, password: string): Secret {
 export const MAX_TOKENS = 1000;
 /** Sign-in tokens one member keeps at most; their next sign-in ends their own oldest one. */
 export const MAX_TOKENS_PER_MEMBER = 20;
+/** Members kept at most, the seed members included; past it registration is closed. */
+export const MAX_MEMBERS = 10_000;
 /** Card orders kept at most, receipts included (up to 8 MB each); past it the oldest is dropped. */
 export const MAX_KEPT_ORDERS = 20;
 
@@ -137,9 +139,8 @@ export class State {
 
   /**
    * A new token for the member. Past their own cap their oldest token goes. Past the total cap,
-   * a member who already held a token gives up their own oldest one; a member signing in with
-   * none takes the oldest token of whoever holds the most. So one member's sign-ins never end
-   * another member's only token, unless every kept token belongs to a different member.
+   * the oldest token of whoever holds the most goes (the new token counted), so a member with
+   * one or a few tokens keeps them while another holds many.
    */
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
@@ -148,7 +149,7 @@ export class State {
     this.memberTokens.set(userId, own);
     this.tokens.set(token, userId);
     if (own.length > MAX_TOKENS_PER_MEMBER) this.dropOldestToken(userId);
-    else if (this.tokens.size > MAX_TOKENS) this.dropOldestToken(own.length > 1 ? userId : this.largestHolder());
+    else if (this.tokens.size > MAX_TOKENS) this.dropOldestToken(this.largestHolder());
     return token;
   }
 

@@ -3,7 +3,7 @@ import { cities, departments, subDepartmentsByDepartment, transactionsByUser, vi
 import { answer, type RequestContext, type ServerRoute } from '../context';
 import { HttpError, bearerToken, readFormFields } from '../http';
 import { clone, keyed } from '../route_table';
-import { newSecret, publicUser, type State, type StoredUser } from '../state';
+import { MAX_MEMBERS, newSecret, publicUser, type State, type StoredUser } from '../state';
 
 const subDepartments = keyed(subDepartmentsByDepartment);
 const villages = keyed(villagesByCity);
@@ -32,12 +32,37 @@ const REQUIRED: [string, string][] = [
   ['department_id', 'department id'],
 ];
 
+/**
+ * The longest value kept of each text field, so a member's record stays small whatever is sent;
+ * the password is not kept, but it is hashed, so it is bounded too.
+ */
+export const FIELD_MAX_LENGTHS: Record<string, number> = {
+  name: 100,
+  address: 255,
+  password: 128,
+  gender: 20,
+  land: 100,
+  animals: 100,
+};
+
+/** Registration refused while the members kept have reached their cap: it does not pass by waiting. */
+function refuseIfFull(state: State): void {
+  if (state.users.size >= MAX_MEMBERS) {
+    throw new HttpError(403, `Registration is closed: this server already holds its limit of ${MAX_MEMBERS} members.`);
+  }
+}
+
 async function registerUser(state: State, f: Map<string, string>): Promise<StoredUser> {
   const errors = new Map<string, string[]>();
   const add = (field: string, message: string) => errors.set(field, [...(errors.get(field) ?? []), message]);
   const val = (k: string) => (f.get(k) ?? '').trim();
 
+  refuseIfFull(state);
   for (const [k, label] of REQUIRED) if (val(k) === '') add(k, `The ${label} field is required.`);
+  for (const [k, max] of Object.entries(FIELD_MAX_LENGTHS)) {
+    const text = k === 'password' ? (f.get(k) ?? '') : val(k);
+    if (text.length > max) add(k, `The ${k} may not be greater than ${max} characters.`);
+  }
 
   const phone = val('phone_number');
   const taken = 'The phone number has already been taken.';
@@ -68,7 +93,9 @@ async function registerUser(state: State, f: Map<string, string>): Promise<Store
   if (errors.size > 0) throw validationError(errors);
 
   const secret = await newSecret(password);
-  // The same number may have registered while the password was hashed.
+  // The same number, or the last members the cap allows, may have registered while the password
+  // was hashed.
+  refuseIfFull(state);
   if (state.byPhone(phone)) throw validationError(new Map([['phone_number', [taken]]]));
   const id = state.nextUserId++;
   const optionalInt = (t: string) => (t === '' ? null : Number(t));

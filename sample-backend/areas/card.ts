@@ -69,7 +69,7 @@ export const cardRoutes: ServerRoute[] = [
       const doneReading = startReading(state, user);
       let parts: KeptPart[];
       try {
-        parts = await keptParts(await parseMultipart(await readBody(req, MAX_ORDER_BYTES), contentType));
+        parts = await keptParts(await parseMultipart(await readBody(req, MAX_ORDER_BYTES, settings.orderBodyPace), contentType));
       } finally {
         doneReading();
       }
