@@ -59,10 +59,10 @@ test('Back goes back a page at a time, to each page as it was left, and from the
   await signedIn(page, request);
   // The home tab scrolled a little: its services' tile is where the return must find it.
   const tile = page.getByRole('button', { name: 'Pharmacy', exact: true });
-  await tile.scrollIntoViewIfNeeded();
+  const unscrolled = await placeOf(tile);
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 120);
-  await expect.poll(() => placeOf(tile)).toBeLessThan(700);
+  await expect.poll(() => placeOf(tile)).toBeLessThan(unscrolled);
   const tileAt = await placeOf(tile);
   await tile.click();
 
