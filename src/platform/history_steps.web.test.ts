@@ -89,29 +89,22 @@ test("the first entry keeps what was in its state, the app's number beside it", 
 });
 
 test.each([
-  ['one entry', -1],
+  ['one entry', -1, 2],
   // The Back button's list: a jump of several entries is one step too.
-  ['several entries at once', -2],
-])("the browser's Back over %s takes one step back in the app", async (_name, by) => {
+  ['several entries at once', -2, 2],
+  // A page that stays (it finishes something first): its entry comes again.
+  ['one entry, the page staying', -1, 3],
+])("the browser's Back (%s) takes one step back in the app", async (_name, by, left) => {
   follow();
   appSteps(3);
   await browserGo(by);
   expect(backs).toBe(1);
 
   // The step taken, the app tells its new count: an entry for each step left.
-  appSteps(2);
+  appSteps(left);
   nextTurn();
-  expect(shown()).toBe(2);
+  expect(shown()).toBe(left);
   expect(backs).toBe(1);
-});
-
-test('a Back that closed nothing (a page that stays) gets its entry again', async () => {
-  follow();
-  appSteps(2);
-  await browserGo(-1);
-  expect(backs).toBe(1);
-  nextTurn();
-  expect(shown()).toBe(2);
 });
 
 test("the app's own back takes the browser's history back with it, without a step of its own", async () => {
