@@ -204,7 +204,7 @@ test('on the home tab Back closes the drawer after the profile opened from it, t
   await browserBackLeaves(page);
 });
 
-test("the app's own back, Escape, a reload and Logout keep the browser's Back in step", async ({ page, request }) => {
+test("the app's own back, Escape and a reload keep the browser's Back in step", async ({ page, request }) => {
   await signedIn(page, request);
   await page.getByRole('button', { name: 'Pharmacy', exact: true }).click();
   await viewProfileOf(page, 'Harbor Health Store').click();
