@@ -254,7 +254,7 @@ export function OverlayHost() {
       if (!top) return false;
       if (top.dismissible) top.handle.close();
       return true;
-    });
+    }, { stepsNow: () => layers.length, watch: subscribe });
     return () => sub.remove();
   }, []);
 

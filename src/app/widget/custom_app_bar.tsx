@@ -52,11 +52,15 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
   }, [picked, cities, currentName]);
 
   useEffect(() => {
-    // The system back leaves the chooser without a change (a tap outside does not).
-    const sub = SystemBack.addEventListener(() => {
-      handle.close();
-      return true;
-    });
+    // The system back leaves the chooser without a change (a tap outside does not). It is the
+    // one step back its sheet already counts for.
+    const sub = SystemBack.addEventListener(
+      () => {
+        handle.close();
+        return true;
+      },
+      { stepsNow: () => 0 },
+    );
     return () => sub.remove();
   }, [handle]);
 

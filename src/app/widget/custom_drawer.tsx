@@ -27,7 +27,7 @@ import { isCardBlocked, showCardBlockedMessage } from './card_qr_sheet';
 import { FocusLayer } from '../../platform/focus_layer';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { SystemBack } from '../../platform/system_back';
-import { useIsCurrentRoute } from './use_is_current_route';
+import { useIsCurrentRouteNow } from './use_is_current_route';
 
 /** Opens and closes the side drawer of the page that holds it (the main home shell). */
 export type DrawerControl = { open(): void; close(): void };
@@ -189,11 +189,13 @@ export function DrawerFrame({
   }, [open, mounted, progress]);
 
   // The drawer stays open under the profile page pushed from it: the back action belongs to
-  // that page then, and closes the drawer only once its own page is on top again.
-  const isCurrent = useIsCurrentRoute();
+  // that page then, and closes the drawer only once its own page is on top again. It stays
+  // registered meanwhile, as a step back still to come.
+  const isCurrent = useIsCurrentRouteNow();
   useEffect(() => {
-    if (!open || !isCurrent) return undefined;
+    if (!open) return undefined;
     const sub = SystemBack.addEventListener(() => {
+      if (!isCurrent()) return false;
       onClose();
       return true;
     });
