@@ -39,17 +39,41 @@ export function couldNotLoad(what: string): string {
   return `Could not load the ${what}.`;
 }
 
-/** In place of the empty text: what could not be loaded, and "Retry". */
-export function ListFailed({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+/** What a list kept on screen after a failed reload says: `couldNotRefresh('transactions')`. */
+export function couldNotRefresh(what: string): string {
+  return `Could not refresh the ${what}: the list shown is from before.`;
+}
+
+/**
+ * In place of the empty text: what could not be loaded, and "Retry". `compact` for a band of
+ * its own size too low for the roomy form (a row of shops, a short banner band).
+ */
+export function ListFailed({ text, onRetry, compact = false }: { text: string; onRetry: () => unknown; compact?: boolean }) {
   return (
-    <View style={styles.box} testID="list-failed">
-      <Text style={styles.text}>{text}</Text>
+    <View style={[styles.box, compact && styles.compactBox]} testID="list-failed">
+      <Text style={[styles.text, compact && styles.compactText]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void onRetry()}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.retry, compact && styles.compactRetry, pressed && styles.pressed]}
       >
         <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Above a list kept after its reload failed: says the list is from before, with "Retry". */
+export function ReloadFailedNote({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+  return (
+    <View style={styles.note} testID="reload-failed">
+      <Text style={styles.noteText}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onRetry()}
+        style={({ pressed }) => [styles.noteRetry, pressed && styles.pressed]}
+      >
+        <Text style={styles.noteRetryLabel}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -124,6 +148,22 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     alignItems: 'center',
   },
+  compactBox: { padding: 8 },
+  compactText: { fontSize: 14 },
+  compactRetry: { marginTop: 8, paddingVertical: 8 },
   pressed: { opacity: 0.8 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF3E0',
+  },
+  noteText: { flex: 1, fontSize: 14, color: '#424242' },
+  noteRetry: { marginLeft: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: PRIMARY },
+  noteRetryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
