@@ -1,5 +1,6 @@
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { BAD_READS } from '../../testing/bad_reads';
 import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
@@ -194,14 +195,7 @@ describe('the loads the tabs show note whether they failed', () => {
     ['socialLinksLoad', 'social-links'],
     ['userLoad', 'user'],
   ];
-  const BAD: [string, FakeReply | Error][] = [
-    ['a 500', { status: 500, body: { message: 'down' } }],
-    ['an HTML page', { status: 500, raw: '<!DOCTYPE html><h1>500</h1>' }],
-    ['null', { body: null }],
-    ['truncated JSON', { raw: '{"data": [{"id": 1' }],
-    ['no connection', new TypeError('Network request failed')],
-  ];
-  const cases = LOADS.flatMap(([load, path]) => BAD.map(([how, reply]) => [load, path, how, reply] as const));
+  const cases = LOADS.flatMap(([load, path]) => BAD_READS.map(([how, reply]) => [load, path, how, reply] as const));
 
   test.each(cases)('%s, when %s answers %s: failed, nothing on its way, the lists kept', async (load, path, _how, reply) => {
     await MySharedPref.setToken('t');

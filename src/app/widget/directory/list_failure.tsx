@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
+import type { LoadStatus } from '../../controller/load_tracking';
 import type { ListController } from '../../controller/list_loader';
 import { showErrorSnackBar } from '../../utils/error_snack_bar';
 import type { Json } from '../../utils/json';
@@ -115,6 +116,13 @@ export function useReloadFailedNotice(failure: ListFailure | undefined, shown: n
 /** Whether a list area shows the failure: nothing loading, nothing read, and the last load failed. */
 export function showsFailure(failure: ListFailure | undefined, loading: boolean, shown: number): failure is ListFailure {
   return !loading && failure !== undefined && failure.failed > 0 && (failure.held ?? shown) === 0;
+}
+
+/** Whether a load of a controller failed and none is on its way (the page shows the failure). */
+export function useLoadFailed(status: LoadStatus): boolean {
+  const failed = useRx(status.failed);
+  const loading = useRx(status.loading);
+  return failed > 0 && !loading;
 }
 
 /** The failure of one of a category controller's lists; Retry loads that list again. */
