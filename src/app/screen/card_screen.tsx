@@ -79,7 +79,11 @@ function CardButton() {
   const unknown =
     Object.keys(userRecord).length === 0 && (signedIn === null || (signedIn && (userLoading || userFailed)));
   if (unknown && signedIn && userFailed && !userLoading) {
-    return <ListFailed text={CARD_FAILED_TEXT} onRetry={() => home.getUser()} />;
+    return (
+      <View style={{ width: width * 0.88 }}>
+        <ListFailed band text={CARD_FAILED_TEXT} onRetry={() => home.getUser()} />
+      </View>
+    );
   }
   if (unknown) {
     return (

@@ -41,7 +41,7 @@ const ShopAdsBand = memo(function ShopAdsBand({ home }: { home: HomeController }
   return (
     <View style={{ width: W, height }} testID="shop-ads">
       {ads.length === 0 && failed ? (
-        <ListFailed compact text={CATEGORY_FAILED_TEXTS.ads} onRetry={() => home.retryFailedLoads()} />
+        <ListFailed band text={CATEGORY_FAILED_TEXTS.ads} onRetry={() => home.retryFailedLoads()} />
       ) : ads.length === 0 ? (
         <ShimmerBannerPlaceholder fill />
       ) : (

@@ -219,7 +219,7 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
   return (
     <View style={styles.shopsRow} testID="shops-row">
       {entries.length === 0 && failed ? (
-        <ListFailed compact text={HOME_FAILED_TEXTS.shops} onRetry={() => home.retryFailedLoads()} />
+        <ListFailed band text={HOME_FAILED_TEXTS.shops} onRetry={() => home.retryFailedLoads()} />
       ) : entries.length === 0 ? (
         <View style={styles.shimmerRow}>
           <ShimmerServiceCard />
@@ -261,7 +261,7 @@ const BannerBand = memo(function BannerBand({ home, active }: { home: HomeContro
   return (
     <View style={{ width: W, height }} testID="home-banners">
       {banners.length === 0 && failed ? (
-        <ListFailed compact text={HOME_FAILED_TEXTS.banners} onRetry={() => home.retryFailedLoads()} />
+        <ListFailed band text={HOME_FAILED_TEXTS.banners} onRetry={() => home.retryFailedLoads()} />
       ) : banners.length === 0 ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
@@ -360,7 +360,7 @@ const ServicesGrid = memo(function ServicesGrid({ home }: { home: HomeController
   if (services.length === 0 && failed) {
     return (
       <View style={styles.gridFailed} testID="services-grid">
-        <ListFailed text={HOME_FAILED_TEXTS.services} onRetry={() => home.retryFailedLoads()} />
+        <ListFailed band text={HOME_FAILED_TEXTS.services} onRetry={() => home.retryFailedLoads()} />
       </View>
     );
   }
@@ -410,7 +410,7 @@ const SponsorVideoSection = memo(function SponsorVideoSection({ home }: { home: 
   return (
     <View style={styles.videoBox} testID="sponsor-video">
       {url === '' && failed ? (
-        <ListFailed compact text={HOME_FAILED_TEXTS.video} onRetry={() => home.retryFailedLoads()} />
+        <ListFailed band text={HOME_FAILED_TEXTS.video} onRetry={() => home.retryFailedLoads()} />
       ) : !mounted ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
@@ -618,7 +618,7 @@ const styles = StyleSheet.create({
   },
 
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  gridFailed: { paddingHorizontal: 10, paddingVertical: 5 },
+  gridFailed: { minHeight: 160, paddingVertical: 5 },
   gridPlaceholder: { paddingVertical: 5 },
   servicePlaceholder: {
     flex: 1,

@@ -46,17 +46,18 @@ export function couldNotRefresh(what: string): string {
 }
 
 /**
- * In place of the empty text: what could not be loaded, and "Retry". `compact` for a band of
- * its own size too low for the roomy form (a row of shops, a short banner band).
+ * In place of the empty text: what could not be loaded, and "Retry". `band` where it takes the
+ * place of one part of a page, in a box of that part's size (a row of shops, a banner band):
+ * tighter, and framed as the part's placeholder was.
  */
-export function ListFailed({ text, onRetry, compact = false }: { text: string; onRetry: () => unknown; compact?: boolean }) {
+export function ListFailed({ text, onRetry, band = false }: { text: string; onRetry: () => unknown; band?: boolean }) {
   return (
-    <View style={[styles.box, compact && styles.compactBox]} testID="list-failed">
-      <Text style={[styles.text, compact && styles.compactText]}>{text}</Text>
+    <View style={[styles.box, band && styles.band]} testID="list-failed">
+      <Text style={[styles.text, band && styles.bandText]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void onRetry()}
-        style={({ pressed }) => [styles.retry, compact && styles.compactRetry, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.retry, band && styles.bandRetry, pressed && styles.pressed]}
       >
         <Text style={styles.retryLabel}>Retry</Text>
       </Pressable>
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     alignItems: 'center',
   },
-  compactBox: { padding: 8 },
-  compactText: { fontSize: 14 },
-  compactRetry: { marginTop: 8, paddingVertical: 8 },
+  band: { padding: 8, marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  bandText: { fontSize: 14 },
+  bandRetry: { marginTop: 8, paddingVertical: 8 },
   pressed: { opacity: 0.8 },
   note: {
     flexDirection: 'row',
