@@ -319,6 +319,17 @@ test.each(FAILED_LOADS)('a refresh when %s keeps the shown tiles and their scan 
   expect(screen.queryByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeNull();
 });
 
+/** With the back-end well again, Retry asks for 1 to 10 December and shows only those days. */
+async function retryShowsTheFirstTenDays(backend: FakeBackend): Promise<void> {
+  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
+  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
+  expect(invoices()).toEqual(['Invoice: 9011']);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+}
+
 test('a range that fails while the whole history is shown shows its own failure, not the history', async () => {
   const backend = await openDashboard();
   expect(invoices()).toHaveLength(ALL.length);
@@ -330,13 +341,7 @@ test('a range that fails while the whole history is shown shows its own failure,
   expect(screen.queryByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeNull();
 
   // Retry asks for the same days; the refresh icon, for all of them.
-  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await settle();
-  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
-  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
-  expect(invoices()).toEqual(['Invoice: 9011']);
-  expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+  await retryShowsTheFirstTenDays(backend);
 
   // All of them failing now: the range is no answer for all either.
   backend.on('user/transaction/*', new TypeError('Network request failed'));
@@ -386,13 +391,7 @@ test('a range that could not be loaded is asked for again by Retry', async () =>
   });
   await chooseRange('1', '10');
   expect(screen.getByText('Could not load the transactions from 2026-12-01 to 2026-12-10.')).toBeTruthy();
-  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await settle();
-  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
-  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
-  expect(invoices()).toEqual(['Invoice: 9011']);
-  expect(shownCount()).toBe('1');
+  await retryShowsTheFirstTenDays(backend);
 });
 
 test('an empty history that was read shows no failure and a count of 0', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
@@ -54,14 +54,24 @@ export function ListFailed({ text, onRetry, band = false }: { text: string; onRe
   return (
     <View style={[styles.box, band && styles.band]} testID="list-failed">
       <Text style={[styles.text, band && styles.bandText]}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onRetry()}
-        style={({ pressed }) => [styles.retry, band && styles.bandRetry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      <RetryButton onRetry={onRetry} style={[styles.retry, band && styles.bandRetry]} labelStyle={styles.retryLabel} />
     </View>
+  );
+}
+
+function RetryButton({
+  onRetry,
+  style,
+  labelStyle,
+}: {
+  onRetry: () => unknown;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void onRetry()} style={({ pressed }) => [style, pressed && styles.pressed]}>
+      <Text style={labelStyle}>Retry</Text>
+    </Pressable>
   );
 }
 
@@ -70,13 +80,7 @@ export function ReloadFailedNote({ text, onRetry }: { text: string; onRetry: () 
   return (
     <View style={styles.note} testID="reload-failed">
       <Text style={styles.noteText}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onRetry()}
-        style={({ pressed }) => [styles.noteRetry, pressed && styles.pressed]}
-      >
-        <Text style={styles.noteRetryLabel}>Retry</Text>
-      </Pressable>
+      <RetryButton onRetry={onRetry} style={styles.noteRetry} labelStyle={styles.noteRetryLabel} />
     </View>
   );
 }
