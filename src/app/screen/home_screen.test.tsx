@@ -129,7 +129,7 @@ describe('placeholders while lists are empty', () => {
 const HOME_READS = ['appService', 'shops', 'ads-mobile', 'social-links'];
 
 describe('a home tab whose reads fail', () => {
-  test.each(BAD_READS)('every read answering %s: each part says so, no placeholder; one Retry brings all back', async (_label, bad) => {
+  test.each(BAD_READS)('every read answering %s: each section says so, no placeholder; one Retry brings all back', async (_label, bad) => {
     backend = sampleBackend();
     for (const path of HOME_READS) backend.on(path, bad);
     await renderTab(HomeScreen);
@@ -151,7 +151,7 @@ describe('a home tab whose reads fail', () => {
     expect(screen.getAllByRole('link').length).toBeGreaterThan(0);
   });
 
-  test('a part whose read failed waits with its placeholder while Retry is on its way', async () => {
+  test('a section whose read failed waits with its placeholder while Retry is on its way', async () => {
     backend = sampleBackend({ shops: { status: 500, body: {} } });
     await renderTab(HomeScreen);
     expect(screen.getByText(HOME_FAILED_TEXTS.shops)).toBeTruthy();

@@ -47,8 +47,8 @@ export function couldNotRefresh(what: string): string {
 
 /**
  * In place of the empty text: what could not be loaded, and "Retry". `band` where it takes the
- * place of one part of a page, in a box of that part's size (a row of shops, a banner band):
- * tighter, and framed as the part's placeholder was.
+ * place of one section of a page, in a box of that section's size (a row of shops, a banner band):
+ * tighter, and framed as the section's placeholder was.
  */
 export function ListFailed({ text, onRetry, band = false }: { text: string; onRetry: () => unknown; band?: boolean }) {
   return (
