@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   demoUsers,
   failNext,
+  failReads,
   openBranchSheetOf,
   openService,
   resetBackendBeforeEach,
@@ -254,4 +255,35 @@ test('a card history that could not be loaded says so, and Retry loads it', asyn
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText(/^Invoice: /)).toHaveCount(10);
   await expect(page.getByLabel('Number of scans', { exact: true })).toHaveText('10');
+});
+
+test('a home tab with nothing to show: the keyboard reaches it while it waits, and its Retry once its reads failed', async ({
+  page,
+  request,
+}) => {
+  await failReads(page, { '*': 'never' });
+  await page.clock.install();
+  await signInDirect(page, request);
+  const tab = page.getByTestId('home-screen');
+  await expect(page.getByTestId('shimmer-service-tile').first()).toBeAttached({ timeout: 15_000 });
+  await expectNoBlockingViolations(page, 'the home tab waiting for its lists');
+  // Nothing in it to focus: the page itself is a Tab stop, so the keyboard can scroll it.
+  await tab.focus();
+  await expect(tab).toBeFocused();
+
+  // The services time out; the loads started after them, in their turn.
+  await page.clock.fastForward(31_000);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('Could not load the services.')).toBeVisible();
+  await expectNoBlockingViolations(page, 'the failed home tab');
+
+  // Tab reaches a Retry past the bar's controls; the page is no Tab stop of its own now.
+  const retry = page.getByRole('button', { name: 'Retry' }).first();
+  await page.getByRole('button', { name: 'Open menu' }).focus();
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    if (await retry.evaluate((el) => el === document.activeElement)) break;
+    expect(await tab.evaluate((el) => el === document.activeElement)).toBe(false);
+  }
+  await expect(retry).toBeFocused();
 });

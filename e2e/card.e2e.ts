@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { appSettings } from '../fixtures/sample_data';
 import { placeholderPng } from '../sample-backend/png';
-import { backendUrl, demoUsers, resetBackend, signInDirect } from './helpers';
+import { backendUrl, demoUsers, pickDecemberDays, resetBackend, signInDirect } from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -180,15 +180,7 @@ test('the approved demo member narrows the transactions to a range of days', asy
   await expect(page.getByText('St. Aurelia Medical Centre')).toBeVisible();
   await shot(page, 'dashboard');
 
-  await page.getByRole('button', { name: 'Choose dates' }).click();
-  await expect(page.getByText('Select range')).toBeVisible();
-  // The calendar opens on this month; the sample transactions lie in December 2026 and before.
-  const now = new Date();
-  const monthsBack = (now.getFullYear() - 2026) * 12 + now.getMonth() - 11;
-  for (let i = 0; i < monthsBack; i++) await page.getByLabel('Prev').click();
-  const days = page.getByTestId('days');
-  await days.getByText('1', { exact: true }).click();
-  await days.getByText('10', { exact: true }).click();
+  await pickDecemberDays(page, '1', '10');
   await shot(page, 'range-picker');
   await page.getByRole('button', { name: 'Save' }).click();
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 
 import { e2ePorts } from './ports';
 
@@ -21,6 +21,40 @@ export function resetBackendBeforeEach(): void {
 export async function failNext(request: APIRequestContext, path: string, mode: 'error' | 'html' = 'error'): Promise<void> {
   const res = await request.post(`${backendUrl}/__test__/fail`, { data: { path, mode } });
   expect(res.ok()).toBe(true);
+}
+
+/**
+ * How a read fails at the network: a JSON 500, an HTML error page, the JSON `null`, a body cut
+ * short, or no answer at all (the request waits until the app gives up on it).
+ */
+export type BadRead = 'error' | 'html' | 'null' | 'truncated' | 'never';
+
+const BAD_BODIES: Record<Exclude<BadRead, 'never'>, { status: number; contentType: string; body: string }> = {
+  error: { status: 500, contentType: 'application/json', body: '{"message":"Server Error"}' },
+  html: { status: 500, contentType: 'text/html', body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>' },
+  null: { status: 200, contentType: 'application/json', body: 'null' },
+  truncated: { status: 200, contentType: 'application/json', body: '{"data": [{"id": 1, "na' },
+};
+
+/**
+ * The page's reads of these API paths (after "/api/", without the query; "*" for every other
+ * path) fail as given, until the returned function makes the back-end well again.
+ */
+export async function failReads(page: Page, reads: Record<string, BadRead>): Promise<() => void> {
+  let failing = true;
+  await page.route(`${backendUrl}/api/**`, async (route: Route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.replace(/^\/api\//, '');
+    const how = failing && request.method() === 'GET' ? (reads[path] ?? reads['*']) : undefined;
+    if (how === undefined) return route.fallback();
+    // Left unanswered: the app's own time-out ends the request.
+    if (how === 'never') return undefined;
+    const { status, contentType, body } = BAD_BODIES[how];
+    return route.fulfill({ status, contentType, body, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  return () => {
+    failing = false;
+  };
 }
 
 export type DemoUser = { phone: string; password: string };
@@ -62,6 +96,22 @@ export async function signInDirect(
   );
   await page.reload();
   return body;
+}
+
+/**
+ * Picks the days `first` to `last` of December 2026 (where the sample transactions lie) in the
+ * card history's range picker, before it is saved.
+ */
+export async function pickDecemberDays(page: Page, first: string, last: string): Promise<void> {
+  await page.getByRole('button', { name: 'Choose dates' }).click();
+  await expect(page.getByText('Select range')).toBeVisible();
+  // The calendar opens on this month.
+  const now = new Date();
+  const monthsBack = (now.getFullYear() - 2026) * 12 + now.getMonth() - 11;
+  for (let i = 0; i < monthsBack; i++) await page.getByLabel('Prev').click();
+  const days = page.getByTestId('days');
+  await days.getByText(first, { exact: true }).click();
+  await days.getByText(last, { exact: true }).click();
 }
 
 /** A screenshot taker for one test file: `shot(page, 'menu')` saves `<prefix>-menu.png` when E2E_SHOTS_DIR is set. */

@@ -1,5 +1,6 @@
 import { Overlay } from '../../platform/overlay';
 import { registry } from '../../platform/registry';
+import { BAD_READS } from '../../testing/bad_reads';
 import { deferred, fakeBackend, type FakeBackend, type FakeReply } from '../../testing/fake_backend';
 import { freshStateEachTest } from '../../testing/reset';
 import { settle } from '../../testing/settle';
@@ -185,6 +186,95 @@ describe('failed loads are dropped silently and keep what was shown', () => {
   });
 });
 
+describe('the loads the tabs show note whether they failed', () => {
+  type Load = 'servicesLoad' | 'shopsLoad' | 'adsLoad' | 'socialLinksLoad' | 'userLoad';
+  const LOADS: [Load, string][] = [
+    ['servicesLoad', 'appService'],
+    ['shopsLoad', 'shops'],
+    ['adsLoad', 'ads-mobile'],
+    ['socialLinksLoad', 'social-links'],
+    ['userLoad', 'user'],
+  ];
+  const cases = LOADS.flatMap(([load, path]) => BAD_READS.map(([how, reply]) => [load, path, how, reply] as const));
+
+  test.each(cases)('%s, when %s answers %s: failed, nothing on its way, the lists kept', async (load, path, _how, reply) => {
+    await MySharedPref.setToken('t');
+    backend.on(path, reply);
+    const home = await started();
+    expect(home[load].failed.value).toBe(1);
+    expect(home[load].loading.value).toBe(false);
+    expect(home[load].hasFailed).toBe(true);
+    // The others were read.
+    for (const [other] of LOADS) if (other !== load) expect(home[other].failed.value).toBe(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['shops without data', { message: 'ok' }],
+    ['ads without data', { message: 'ok' }],
+    ['ads whose sponsor video is null', { data: { home_banner: [{ src: 'b' }], sponsor_video: null } }],
+  ])('%s: a failure, though what was read is taken', async (label, body) => {
+    const path = label.startsWith('shops') ? 'shops' : 'ads-mobile';
+    backend.on(path, { body });
+    const home = await started();
+    expect((path === 'shops' ? home.shopsLoad : home.adsLoad).failed.value).toBe(1);
+    if (label.includes('sponsor')) expect(home.homeBanners.value).toEqual([{ src: 'b' }]);
+  });
+
+  test('ads with an empty data map were read', async () => {
+    backend.on('ads-mobile', { body: { data: {} } });
+    const home = await started();
+    expect(home.adsLoad.failed.value).toBe(0);
+  });
+
+  test('a load on its way is loading, not failed; its answer clears the failure', async () => {
+    backend.on('shops', { status: 500, body: {} });
+    const home = await started();
+    expect(home.shopsLoad.hasFailed).toBe(true);
+    const held = deferred<FakeReply>();
+    backend.on('shops', () => held.promise);
+    const again = home.fetchShopData();
+    expect([home.shopsLoad.loading.value, home.shopsLoad.hasFailed]).toEqual([true, false]);
+    held.resolve({ body: { data: [{ id: 4 }] } });
+    await again;
+    expect([home.shopsLoad.loading.value, home.shopsLoad.failed.value]).toEqual([false, 0]);
+    expect(home.shopList.value).toEqual([{ id: 4 }]);
+  });
+
+  test('Retry loads again only what failed, and the content comes back', async () => {
+    for (const path of ['appService', 'shops', 'ads-mobile', 'social-links']) backend.on(path, { status: 500, body: {} });
+    const home = await started();
+    const healthy = homeRoutes();
+    backend.on('appService', healthy.appService);
+    backend.on('shops', healthy.shops);
+    backend.on('ads-mobile', healthy['ads-mobile']);
+    const before = backend.requests.length;
+    await home.retryFailedLoads();
+    expect(backend.paths().slice(before).sort()).toEqual(['ads-mobile', 'appService', 'shops', 'social-links']);
+    expect([home.homeServices.value.length, home.shopList.value.length, home.homeBanners.value.length]).toEqual([1, 1, 1]);
+    // The social links failed again; the rest were read.
+    expect([home.servicesLoad, home.shopsLoad, home.adsLoad, home.socialLinksLoad].map((l) => l.failed.value)).toEqual([0, 0, 0, 2]);
+
+    const next = backend.requests.length;
+    await home.retryFailedLoads();
+    expect(backend.paths().slice(next)).toEqual(['social-links']);
+  });
+
+  test.each([
+    ['no token', null, false],
+    ['a token', 'tok', true],
+  ])('signed in is unknown until the token is read; with %s it is %p', async (_label, token, signedIn) => {
+    if (token) await MySharedPref.setToken(token);
+    const services = deferred<FakeReply>();
+    backend.on('appService', () => services.promise);
+    const home = registry.put(HomeController, new HomeController());
+    await settle();
+    expect(home.signedIn.value).toBeNull();
+    services.resolve({ body: [] });
+    await settle();
+    expect(home.signedIn.value).toBe(signedIn);
+  });
+});
+
 describe('advertisements', () => {
   const OLD = [{ src: 'old' }];
   const NEW = [{ src: 'new' }];
@@ -250,21 +340,20 @@ describe('transactions', () => {
     expect(request.url.endsWith('?')).toBe(true);
   });
 
-  test.each<[string, FakeReply | Error, Json[], boolean]>([
-    ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }], true],
-    ['an empty list empties them', { body: { transactions: [] } }, [], true],
-    ['a failure keeps them', { status: 500, body: {} }, [{ id: 'old' }], false],
-    ['no connection keeps them', new TypeError('Network request failed'), [{ id: 'old' }], false],
-    ['another shape keeps them', { body: { transactions: 'none' } }, [{ id: 'old' }], false],
-    ['an answer without the list keeps them', { body: { message: 'ok' } }, [{ id: 'old' }], false],
-  ])('the shown list stays while loading; %s', async (_label, answer, expected, read) => {
+  test.each<[string, FakeReply | Error, Json[], number]>([
+    ['a list replaces them', { body: { transactions: [{ id: 5 }] } }, [{ id: 5 }], 0],
+    ['an empty list empties them', { body: { transactions: [] } }, [], 0],
+    ['a failure keeps them', { status: 500, body: {} }, [{ id: 'old' }], 1],
+    ['no connection keeps them', new TypeError('Network request failed'), [{ id: 'old' }], 1],
+    ['another shape keeps them', { body: { transactions: 'none' } }, [{ id: 'old' }], 1],
+    ['an answer without the list keeps them', { body: { message: 'ok' } }, [{ id: 'old' }], 1],
+  ])('a refresh: the shown list stays while loading; %s', async (_label, answer, expected, failed) => {
     await MySharedPref.setUserId('12');
     const home = await started();
-    backend.on('user/transaction/12', { status: 500, body: {} });
-    await home.fetchAllTransactions();
     // Nothing is known of the history yet.
-    expect([home.transactionsRead.value, home.transactionsFailed.value]).toEqual([false, 1]);
-    home.transactions.value = [{ id: 'old' }];
+    expect(home.transactionsRead.value).toBe(false);
+    backend.on('user/transaction/12', { body: { transactions: [{ id: 'old' }] } });
+    await home.fetchAllTransactions();
     const held = deferred<FakeReply | Error>();
     backend.on('user/transaction/12', () => held.promise);
     const loading = home.fetchAllTransactions();
@@ -274,8 +363,29 @@ describe('transactions', () => {
     await loading;
     expect(home.transactions.value).toEqual(expected);
     expect(home.isTransactionsLoading.value).toBe(false);
-    expect(home.transactionsRead.value).toBe(read);
-    expect(home.transactionsFailed.value).toBe(read ? 0 : 2);
+    // The list shown, kept or new, is an answer for the days it was asked for.
+    expect(home.transactionsRead.value).toBe(true);
+    expect(home.transactionsFailed.value).toBe(failed);
+  });
+
+  const MARCH: [Date, Date] = [new Date(2025, 2, 1), new Date(2025, 2, 31)];
+  const APRIL: [Date, Date] = [new Date(2025, 3, 1), new Date(2025, 3, 30)];
+  test.each<[string, [Date, Date] | null, [Date, Date] | null, boolean]>([
+    ['all shown, a range fails: the list of all is no answer for it', null, MARCH, false],
+    ['a range shown, all fail: the range is no answer for all', MARCH, null, false],
+    ['a range shown, another range fails', MARCH, APRIL, false],
+    ['a range shown, the same days fail: a refresh, the list stays', MARCH, [new Date(2025, 2, 1, 15), new Date(2025, 2, 31, 9)], true],
+  ])('%s', async (_label, shown, failing, kept) => {
+    await MySharedPref.setUserId('12');
+    const home = await started();
+    backend.on('user/transaction/12', { body: { transactions: [{ id: 'shown' }] } });
+    await (shown === null ? home.fetchAllTransactions() : home.fetchAllTransactions(...shown));
+    backend.on('user/transaction/12', { status: 500, body: {} });
+    await (failing === null ? home.fetchAllTransactions() : home.fetchAllTransactions(...failing));
+    expect(home.transactions.value).toEqual(kept ? [{ id: 'shown' }] : []);
+    expect(home.transactionsRead.value).toBe(kept);
+    expect(home.transactionsFailed.value).toBe(1);
+    expect(home.transactionsAsked.value).toEqual(failing === null ? null : { start: failing[0], end: failing[1] });
   });
 
   test('Retry asks again for what the last load asked for', async () => {

@@ -9,7 +9,7 @@ import { isMap, textForm, type Json, type JsonMap } from '../utils/json';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { showErrorSnackBar } from '../utils/error_snack_bar';
 import { readSavedLocation, savedCityHeader, savedCityIdOf, writeSavedCity } from '../utils/saved_city';
-import { newRefreshKey, PendingLoads } from './load_tracking';
+import { LoadStatus, newRefreshKey, PendingLoads } from './load_tracking';
 
 export const NO_LOCATION_NAME = 'Select Location';
 export const CITY_NOT_SAVED_MESSAGE = 'This city could not be saved. Please choose it again.';
@@ -34,6 +34,16 @@ export function localDate(d: Date): string {
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
 
+/** The calendar days a transaction load asks for. */
+export type DayRange = { start: Date; end: Date };
+
+/** Whether two loads asked for the same days (null: all of them). */
+function sameDays(a: DayRange | null, b: DayRange | null): boolean {
+  if (a === null || b === null) return a === b;
+  const days = (r: DayRange) => [r.start, r.end].map((d) => (Number.isNaN(d.getTime()) ? 'none' : localDate(d))).join('/');
+  return days(a) === days(b);
+}
+
 /** The advertisement placements, in the order they are read. */
 type Placement =
   | { key: string; list: Rx<Json[]> }
@@ -42,7 +52,10 @@ type Placement =
 /**
  * The app-wide home state: the signed-in user, cities and the chosen city, advertisements,
  * shops, services, social links, gifts, discounts, app settings, transactions and the shell's
- * tab. Its loads drop their failures silently: the screens keep what they showed.
+ * tab. Its loads drop their failures silently: the lists keep what they held. Each load the
+ * home, category and card tabs show notes in its `LoadStatus` whether it is on its way and
+ * whether it failed, so that those tabs can say a list could not be loaded rather than stand
+ * placeholders in for it without end.
  */
 export class HomeController extends Controller {
   /** Attached by the shell's tab that is showing. */
@@ -82,11 +95,20 @@ export class HomeController extends Controller {
   readonly transactionsRead = rx(false);
   /** Transaction loads that failed since the list was last read (0: read, empty or not). */
   readonly transactionsFailed = rx(0);
+  /** The days the last transaction load asked for; null for all of them. */
+  readonly transactionsAsked = rx<DayRange | null>(null);
+  /** Whether a token is stored: null until it has been read at the start. */
+  readonly signedIn = rx<boolean | null>(null);
+  readonly servicesLoad = new LoadStatus();
+  readonly shopsLoad = new LoadStatus();
+  readonly adsLoad = new LoadStatus();
+  readonly socialLinksLoad = new LoadStatus();
+  readonly userLoad = new LoadStatus();
 
   private readonly giftsAndDiscounts = new PendingLoads(this.isLoading);
   private transactionRequest = 0;
-  /** The days the last transaction load asked for; null for all of them. */
-  private transactionRange: { start: Date; end: Date } | null = null;
+  /** The days of the list in `transactions`, while `transactionsRead`. */
+  private shownDays: DayRange | null = null;
 
   private readonly placements: Placement[] = [
     { key: 'home_banner', list: this.homeBanners },
@@ -119,6 +141,7 @@ export class HomeController extends Controller {
     // A controller that left with its route meanwhile (the chooser's reload after a
     // replace-all) has no one to show the rest to.
     if (this.isClosed) return;
+    this.signedIn.value = token !== null;
     if (token === null) {
       void this.fetchCities();
       void this.fetchAppSetting();
@@ -159,9 +182,11 @@ export class HomeController extends Controller {
   }
 
   fetchHomeServices(): Promise<void> {
-    return this.quietly(async () => {
-      this.homeServices.value = listOf(await ApiClient.get('appService'), 'services');
-    });
+    return this.quietly(() =>
+      this.servicesLoad.run(async () => {
+        this.homeServices.value = listOf(await ApiClient.get('appService'), 'services');
+      }),
+    );
   }
 
   fetchCities(): Promise<void> {
@@ -197,41 +222,63 @@ export class HomeController extends Controller {
    * of another shape ends the reading there, keeping it and every later list as they were.
    */
   fetchAdvertisements(): Promise<void> {
-    return this.quietly(async () => {
-      const city = await savedCityHeader();
-      const answer = mapOf(await ApiClient.get('ads-mobile', undefined, { 'City-Id': city }), 'ads');
-      if (answer.data === undefined) return;
-      const data = mapOf(answer.data, 'ads');
-      for (const placement of this.placements) {
-        if (!(placement.key in data)) continue;
-        const value = data[placement.key];
-        if (!Array.isArray(value)) return;
-        if ('list' in placement) {
-          placement.list.value = value;
-          continue;
+    // An answer that ends the reading early (none, or a placement of another shape) changes
+    // what it changes and counts as failed: the lists it did not reach were not read.
+    return this.quietly(() =>
+      this.adsLoad.run(async () => {
+        const city = await savedCityHeader();
+        const answer = mapOf(await ApiClient.get('ads-mobile', undefined, { 'City-Id': city }), 'ads');
+        if (answer.data === undefined) unexpected('no ads');
+        const data = mapOf(answer.data, 'ads');
+        for (const placement of this.placements) {
+          if (!(placement.key in data)) continue;
+          const value = data[placement.key];
+          if (!Array.isArray(value)) unexpected(`${placement.key} is not a list`);
+          if ('list' in placement) {
+            placement.list.value = value;
+            continue;
+          }
+          if (value.length === 0) continue;
+          const first = value[0];
+          const src = isMap(first) ? first.src : undefined;
+          if (typeof src !== 'string') unexpected('a sponsor video without its address');
+          console.log('adsList Video', src);
+          this.sponsorVideoUrl.value = src;
         }
-        if (value.length === 0) continue;
-        const first = value[0];
-        const src = isMap(first) ? first.src : undefined;
-        if (typeof src !== 'string') return;
-        console.log('adsList Video', src);
-        this.sponsorVideoUrl.value = src;
-      }
-    });
+      }),
+    );
   }
 
   fetchShopData(): Promise<void> {
-    return this.quietly(async () => {
-      const answer = mapOf(await ApiClient.get('shops'), 'shops');
-      if (answer.data !== undefined) this.shopList.value = listOf(answer.data, 'shops');
-    });
+    return this.quietly(() =>
+      this.shopsLoad.run(async () => {
+        const answer = mapOf(await ApiClient.get('shops'), 'shops');
+        this.shopList.value = listOf(answer.data, 'shops');
+      }),
+    );
   }
 
   fetchSocialMediaLinks(): Promise<void> {
-    return this.quietly(async () => {
-      const answer = mapOf(await ApiClient.get('social-links'), 'social links');
-      if (answer.data !== undefined) this.socialLinks.value = listOf(answer.data, 'social links');
-    });
+    return this.quietly(() =>
+      this.socialLinksLoad.run(async () => {
+        const answer = mapOf(await ApiClient.get('social-links'), 'social links');
+        this.socialLinks.value = listOf(answer.data, 'social links');
+      }),
+    );
+  }
+
+  /**
+   * Loads again what the home and category tabs show and could not be read (services, shops,
+   * advertisements, social links); the loads that were read are left alone.
+   */
+  async retryFailedLoads(): Promise<void> {
+    const loads: [LoadStatus, () => Promise<void>][] = [
+      [this.servicesLoad, () => this.fetchHomeServices()],
+      [this.shopsLoad, () => this.fetchShopData()],
+      [this.adsLoad, () => this.fetchAdvertisements()],
+      [this.socialLinksLoad, () => this.fetchSocialMediaLinks()],
+    ];
+    await Promise.all(loads.filter(([status]) => status.failed.value > 0).map(([, load]) => load()));
   }
 
   fetchGifts(): Promise<void> {
@@ -254,15 +301,17 @@ export class HomeController extends Controller {
   /** Loads the user record; resolves whether a record came (a failure keeps the one shown). */
   async getUser(): Promise<boolean> {
     let read = false;
-    await this.quietly(async () => {
-      const record = mapOf(await ApiClient.get('user'), 'user');
-      this.userRecord.value = record;
-      read = true;
-      const card = record.card_number;
-      if (card === undefined || card === null) this.cardNumber.value = '';
-      else if (typeof card === 'string') this.cardNumber.value = card;
-      else unexpected('card number is not a text');
-    });
+    await this.quietly(() =>
+      this.userLoad.run(async () => {
+        const record = mapOf(await ApiClient.get('user'), 'user');
+        this.userRecord.value = record;
+        read = true;
+        const card = record.card_number;
+        if (card === undefined || card === null) this.cardNumber.value = '';
+        else if (typeof card === 'string') this.cardNumber.value = card;
+        else unexpected('card number is not a text');
+      }),
+    );
     return read;
   }
 
@@ -270,16 +319,18 @@ export class HomeController extends Controller {
    * All the card's transactions, or those from `start` to `end` (calendar days where the user
    * is). A newer call supersedes an older one still on its way: only the latest answer is
    * shown, and the spinner goes when that one is in. A load that fails, or answers in another
-   * shape, keeps the list that was shown, as every other list does, and is counted in
-   * `transactionsFailed`, so that the card page can tell a history it could not read from an
-   * empty one.
+   * shape, is counted in `transactionsFailed`. When it asked again for the days of the list
+   * shown (a refresh), that list stays, `transactionsRead` with it; when it asked for other
+   * days, the list of before is no answer for them: it is emptied and `transactionsRead`
+   * cleared, so that the card page shows the failure of the days asked for.
    */
   fetchAllTransactions(): Promise<void>;
   fetchAllTransactions(start: Date, end: Date): Promise<void>;
   fetchAllTransactions(start?: Date, end?: Date): Promise<void> {
     const request = ++this.transactionRequest;
     const latest = () => request === this.transactionRequest;
-    this.transactionRange = start !== undefined && end !== undefined ? { start, end } : null;
+    const asked = start !== undefined && end !== undefined ? { start, end } : null;
+    this.transactionsAsked.value = asked;
     this.isTransactionsLoading.value = true;
     return this.quietly(async () => {
       try {
@@ -295,10 +346,17 @@ export class HomeController extends Controller {
         const list = listOf(mapOf(answer, 'transactions').transactions, 'transactions');
         console.log(list);
         this.transactions.value = list;
+        this.shownDays = asked;
         this.transactionsRead.value = true;
         this.transactionsFailed.value = 0;
       } catch (e) {
-        if (latest()) this.transactionsFailed.value += 1;
+        if (latest()) {
+          if (!this.transactionsRead.value || !sameDays(asked, this.shownDays)) {
+            this.transactions.value = [];
+            this.transactionsRead.value = false;
+          }
+          this.transactionsFailed.value += 1;
+        }
         throw e;
       } finally {
         if (latest()) this.isTransactionsLoading.value = false;
@@ -308,7 +366,7 @@ export class HomeController extends Controller {
 
   /** Loads the transactions again as they were last asked for (all, or the same days). */
   retryTransactions(): Promise<void> {
-    const range = this.transactionRange;
+    const range = this.transactionsAsked.value;
     return range === null ? this.fetchAllTransactions() : this.fetchAllTransactions(range.start, range.end);
   }
 

@@ -1,4 +1,4 @@
-import type { Rx } from '../../platform/reactive';
+import { rx, type Rx } from '../../platform/reactive';
 
 let nextRefreshKey = 1;
 
@@ -34,5 +34,37 @@ export class PendingLoads {
     } finally {
       this.end();
     }
+  }
+}
+
+/**
+ * Whether one of a controller's loads is on its way and whether its last answer could be read,
+ * for pages that show what a list holds and must not take a failed load for an empty list or
+ * for one still coming. The list itself is kept by the load as before.
+ */
+export class LoadStatus {
+  /** Set while at least one run of the load is on its way. */
+  readonly loading = rx(false);
+  /** 0 when the last run that finished was read; one more for every run that failed since. */
+  readonly failed = rx(0);
+  private readonly pending = new PendingLoads(this.loading);
+
+  /** Runs `load`, noting how it ended; its failure is passed on to the caller. */
+  async run(load: () => Promise<void>): Promise<void> {
+    this.pending.begin();
+    try {
+      await load();
+      this.failed.value = 0;
+    } catch (e) {
+      this.failed.value += 1;
+      throw e;
+    } finally {
+      this.pending.end();
+    }
+  }
+
+  /** The last run failed and none is on its way: the page says so in place of the list. */
+  get hasFailed(): boolean {
+    return this.failed.value > 0 && !this.loading.value;
   }
 }

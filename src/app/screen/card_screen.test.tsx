@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Nav } from '../../platform/navigation';
 import { Overlay } from '../../platform/overlay';
+import { BAD_READS } from '../../testing/bad_reads';
 import { deferred, sampleBackend } from '../../testing/fake_backend';
 import { renderCardShell } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
@@ -9,6 +10,7 @@ import { memberAnswers, seedRecord } from '../../testing/sample_answers';
 import { settle } from '../../testing/settle';
 import { Pages, Routes } from '../navigation/route_names';
 import type { JsonMap } from '../utils/json';
+import { CARD_FAILED_TEXT } from './card_screen';
 
 freshStateEachTest();
 
@@ -78,7 +80,9 @@ describe('the card button', () => {
     ) as unknown as typeof fetch;
     await signIn(1);
     await renderCardShell();
-    expect(screen.getByText('Order Now')).toBeTruthy();
+    // The status is not known yet: nothing is offered for it.
+    expect(screen.getByLabelText('Loading your card')).toBeTruthy();
+    expect(screen.queryByText('Order Now')).toBeNull();
 
     await act(async () => {
       late.resolve({ status: 200, body: null });
@@ -86,6 +90,34 @@ describe('the card button', () => {
     await settle();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.queryByText('Order Now')).toBeNull();
+  });
+});
+
+describe('a member whose record could not be read', () => {
+  test.each(BAD_READS)('when "user" answers %s: no "Order Now", the card could not be loaded; Retry reads it', async (_label, bad) => {
+    const backend = sampleBackend(memberAnswers({ user: withStatus('approved') }));
+    backend.on('user', bad);
+    await signIn(2);
+    await renderCardShell();
+    expect(screen.queryByText('Order Now')).toBeNull();
+    expect(screen.getByText(CARD_FAILED_TEXT)).toBeTruthy();
+
+    backend.on('user', { body: withStatus('approved') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText(CARD_FAILED_TEXT)).toBeNull();
+    await fireEvent.press(screen.getByText('Active'));
+    await settle();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.dashboardCard]);
+  });
+
+  test('a visitor is not asked for a record: "Order Now" leads to the login dialog', async () => {
+    const backend = sampleBackend(memberAnswers({ user: seedRecord(2) }));
+    backend.on('user', { status: 500, body: {} });
+    await renderCardShell();
+    expect(screen.queryByText(CARD_FAILED_TEXT)).toBeNull();
+    await fireEvent.press(screen.getByText('Order Now'));
+    expect(screen.getByText('Login to redeem your exclusive discount.')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 
 import { useController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
@@ -9,6 +9,7 @@ import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
+import { ListFailed, couldNotLoad } from '../widget/directory/list_failure';
 import { CARD_ART_WIDTH, CardImage } from './card/card_art';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -61,11 +62,36 @@ export function ConfirmLoginPopup({ handle }: { handle: LayerHandle }) {
   );
 }
 
+/** What the tab says when a signed-in member's record could not be read. */
+export const CARD_FAILED_TEXT = couldNotLoad('card');
+
 function CardButton() {
   const home = useController(HomeController);
   const record = useRx(home.userRecord);
   const userRecord = isMap(record) ? record : {};
+  const signedIn = useRx(home.signedIn);
+  const userLoading = useRx(home.userLoad.loading);
+  const userFailed = useRx(home.userLoad.failed) > 0;
   const { width } = useWindowDimensions();
+
+  // Until the token is read, or while a member's record is on its way or could not be read, the
+  // card's status is not known: nothing is offered for it, "Order Now" least of all.
+  const unknown =
+    Object.keys(userRecord).length === 0 && (signedIn === null || (signedIn && (userLoading || userFailed)));
+  if (unknown && signedIn && userFailed && !userLoading) {
+    return (
+      <View style={{ width: width * 0.88 }}>
+        <ListFailed band text={CARD_FAILED_TEXT} onRetry={() => home.getUser()} />
+      </View>
+    );
+  }
+  if (unknown) {
+    return (
+      <View style={[styles.cardButton, { width: width * 0.88 }]}>
+        <ActivityIndicator accessibilityLabel="Loading your card" color="#fff" />
+      </View>
+    );
+  }
 
   const onPress = () => {
     switch (cardButtonTarget(userRecord)) {

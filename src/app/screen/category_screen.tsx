@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -16,21 +17,32 @@ import { HomeController } from '../controller/home_controller';
 import { Pages } from '../navigation/route_names';
 import { asText, displayText, isMap, type JsonMap } from '../utils/json';
 import { useListScrollRef } from '../widget/attach_scroll';
+import { Customecolor } from '../config/CustomeColor';
 import { BannerCarousel } from '../widget/banner_carousel';
+import { ListFailed, ListFailedArea, couldNotLoad, useLoadFailed } from '../widget/directory/list_failure';
 import { StoredImage } from '../widget/stored_image';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
 
 const GAP = 12;
+
+/** What the tab says of a list it could not load; each Retry loads again all that failed. */
+export const CATEGORY_FAILED_TEXTS = {
+  ads: couldNotLoad('shop advertisements'),
+  shops: couldNotLoad('shops'),
+} as const;
 const CELL_RATIO = 2.2;
 
 /** The shop advertisements; rebuilt alone when they change. */
 const ShopAdsBand = memo(function ShopAdsBand({ home }: { home: HomeController }) {
   const { width: W, height: H } = useWindowDimensions();
   const ads = useRx(home.shopAds);
+  const failed = useLoadFailed(home.adsLoad);
   const height = H * 0.2;
   return (
     <View style={{ width: W, height }} testID="shop-ads">
-      {ads.length === 0 ? (
+      {ads.length === 0 && failed ? (
+        <ListFailed band text={CATEGORY_FAILED_TEXTS.ads} onRetry={() => home.retryFailedLoads()} />
+      ) : ads.length === 0 ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
         <BannerCarousel items={ads} width={W} height={height} cornerRadius={4} />
@@ -74,6 +86,13 @@ const ShopGrid = memo(function ShopGrid({ home }: { home: HomeController }) {
     ({ item }) => <ShopCell shop={item} width={cellWidth} />,
     [cellWidth],
   );
+  const failed = useLoadFailed(home.shopsLoad);
+  const loading = useRx(home.shopsLoad.loading);
+  const retry = useCallback(() => home.retryFailedLoads(), [home]);
+  if (entries.length === 0 && failed) return <ListFailedArea text={CATEGORY_FAILED_TEXTS.shops} onRetry={retry} />;
+  if (entries.length === 0 && loading) {
+    return <ActivityIndicator accessibilityLabel="Loading shops" color={Customecolor.themeColor} style={styles.spinner} />;
+  }
   return (
     <FlatList
       ref={listRef}
@@ -105,6 +124,7 @@ export function CategoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
+  spinner: { marginTop: 24 },
   grid: { padding: GAP, rowGap: GAP },
   row: { columnGap: GAP },
   cell: {

@@ -3,7 +3,8 @@ import { Profiler } from 'react';
 import { FlatList, Linking } from 'react-native';
 
 import { shops as sampleShops } from '../../../fixtures/sample_data';
-import { sampleBackend, type FakeBackend } from '../../testing/fake_backend';
+import { BAD_READS } from '../../testing/bad_reads';
+import { sampleBackend, type FakeAnswer, type FakeBackend } from '../../testing/fake_backend';
 import { renderTab } from '../../testing/page_routes';
 import { freshStateEachTest, signIn } from '../../testing/reset';
 import { settle } from '../../testing/settle';
@@ -12,6 +13,7 @@ import { resetHomeContentShown, whenHomeContentShown } from '../navigation/home_
 import { Pages, Routes } from '../navigation/route_names';
 import {
   builtInServices,
+  HOME_FAILED_TEXTS,
   HomeScreen,
   nextShopsRowOffset,
   serviceRouteAt,
@@ -121,6 +123,58 @@ describe('placeholders while lists are empty', () => {
     expect(screen.queryByTestId('shimmer-service-tile', HIDDEN)).toBeNull();
     expect(screen.getAllByTestId('shimmer-banner-placeholder', HIDDEN)).toHaveLength(1);
     expect(screen.getByText('Maple Street Grocers')).toBeTruthy();
+  });
+});
+
+const HOME_READS = ['appService', 'shops', 'ads-mobile', 'social-links'];
+
+describe('a home tab whose reads fail', () => {
+  test.each(BAD_READS)('every read answering %s: each section says so, no placeholder; one Retry brings all back', async (_label, bad) => {
+    backend = sampleBackend();
+    for (const path of HOME_READS) backend.on(path, bad);
+    await renderTab(HomeScreen);
+    for (const text of Object.values(HOME_FAILED_TEXTS)) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^shimmer-/, HIDDEN)).toEqual([]);
+    expect(screen.queryAllByTestId('shimmer-banner-placeholder', HIDDEN)).toEqual([]);
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(4);
+    // The keyboard reaches the Retry buttons: the page need not take the focus itself.
+    expect(screen.getByTestId('home-screen').props.focusable).toBe(false);
+
+    backend = sampleBackend();
+    await fireEvent.press(retries[0]);
+    await settle();
+    expect(screen.queryAllByText(/^Could not load the /)).toEqual([]);
+    expect(screen.getAllByTestId(/^service-tile-/).length).toBeGreaterThan(0);
+    expect(screen.getByText(sampleShops[0].name as string)).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Banner 1 of /).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('link').length).toBeGreaterThan(0);
+  });
+
+  test('a section whose read failed waits with its placeholder while Retry is on its way', async () => {
+    backend = sampleBackend({ shops: { status: 500, body: {} } });
+    await renderTab(HomeScreen);
+    expect(screen.getByText(HOME_FAILED_TEXTS.shops)).toBeTruthy();
+    // Only the shops failed.
+    expect(screen.getAllByText(/^Could not load the /)).toHaveLength(1);
+    let answer: (reply: FakeAnswer) => void = () => undefined;
+    backend.on('shops', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText(HOME_FAILED_TEXTS.shops)).toBeNull();
+    expect(screen.getAllByTestId('shimmer-service-card', HIDDEN)).toHaveLength(3);
+    await act(async () => answer({ body: { data: sampleShops } }));
+    await settle();
+    expect(screen.getByText(sampleShops[0].name as string)).toBeTruthy();
+  });
+
+  test('with placeholders only, the page itself takes the focus; once it holds controls it does not', async () => {
+    backend = sampleBackend({ appService: { body: [] }, shops: { body: { data: [] } }, 'social-links': { body: { data: [] } } });
+    const home = await renderTab(HomeScreen);
+    expect(screen.getByTestId('home-screen').props.focusable).toBe(true);
+    await act(async () => {
+      home.homeServices.value = services(2);
+    });
+    expect(screen.getByTestId('home-screen').props.focusable).toBe(false);
   });
 });
 

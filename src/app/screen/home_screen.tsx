@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,6 +29,7 @@ import { openLink } from '../utils/open_link';
 import { encodeAddress } from '../utils/well_formed';
 import { useTabScrollRef } from '../widget/attach_scroll';
 import { BannerCarousel } from '../widget/banner_carousel';
+import { ListFailed, couldNotLoad, useLoadFailed } from '../widget/directory/list_failure';
 import { NetworkImage } from '../widget/network_image';
 import { PRESS_KEEPS_FOCUS } from '../widget/press_keeps_focus';
 import { StoredImage } from '../widget/stored_image';
@@ -101,6 +102,14 @@ export function nextShopsRowOffset(offset: number, maxOffset: number): number {
 }
 
 const SHOPS_ROW_HEIGHT = 116;
+
+/** What the tab says of a list it could not load; each Retry loads again all that failed. */
+export const HOME_FAILED_TEXTS = {
+  shops: couldNotLoad('shops'),
+  banners: couldNotLoad('banners'),
+  services: couldNotLoad('services'),
+  video: couldNotLoad('sponsored video'),
+} as const;
 const SHOP_CARD_MARGIN = 4;
 
 // ---------------------------------------------------------------------------------------------
@@ -192,6 +201,7 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
   const cardWidth = W * 0.27;
   const itemWidth = cardWidth + 2 + 2 * SHOP_CARD_MARGIN;
   const scrolling = useSelfScrollingRow(list, active && entries.length > 0, shops);
+  const failed = useLoadFailed(home.shopsLoad);
 
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <ServiceCard shop={item} width={cardWidth} />,
@@ -208,7 +218,9 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
 
   return (
     <View style={styles.shopsRow} testID="shops-row">
-      {entries.length === 0 ? (
+      {entries.length === 0 && failed ? (
+        <ListFailed band text={HOME_FAILED_TEXTS.shops} onRetry={() => home.retryFailedLoads()} />
+      ) : entries.length === 0 ? (
         <View style={styles.shimmerRow}>
           <ShimmerServiceCard />
           <ShimmerServiceCard />
@@ -244,10 +256,13 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
 const BannerBand = memo(function BannerBand({ home, active }: { home: HomeController; active: boolean }) {
   const { width: W, height: H } = useWindowDimensions();
   const banners = useRx(home.homeBanners);
+  const failed = useLoadFailed(home.adsLoad);
   const height = H * 0.25;
   return (
     <View style={{ width: W, height }} testID="home-banners">
-      {banners.length === 0 ? (
+      {banners.length === 0 && failed ? (
+        <ListFailed band text={HOME_FAILED_TEXTS.banners} onRetry={() => home.retryFailedLoads()} />
+      ) : banners.length === 0 ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
         <BannerCarousel
@@ -340,7 +355,15 @@ const ServicesGrid = memo(function ServicesGrid({ home }: { home: HomeController
   const tileWidth = (inner - (layout.columns - 1) * layout.spacing) / layout.columns;
   const size = { width: tileWidth, height: tileWidth / layout.ratio };
   const gaps = { columnGap: layout.spacing, rowGap: layout.spacing };
+  const failed = useLoadFailed(home.servicesLoad);
 
+  if (services.length === 0 && failed) {
+    return (
+      <View style={styles.gridFailed} testID="services-grid">
+        <ListFailed band text={HOME_FAILED_TEXTS.services} onRetry={() => home.retryFailedLoads()} />
+      </View>
+    );
+  }
   if (services.length === 0) {
     return (
       <View style={[styles.grid, styles.gridPlaceholder, gaps]} testID="services-grid">
@@ -383,9 +406,12 @@ const SponsorVideoSection = memo(function SponsorVideoSection({ home }: { home: 
   const url = useRx(home.sponsorVideoUrl);
   // Below the fold: the player waits until the banners of the same answer are drawn.
   const mounted = useAfterPaint(url !== '');
+  const failed = useLoadFailed(home.adsLoad);
   return (
     <View style={styles.videoBox} testID="sponsor-video">
-      {!mounted ? (
+      {url === '' && failed ? (
+        <ListFailed band text={HOME_FAILED_TEXTS.video} onRetry={() => home.retryFailedLoads()} />
+      ) : !mounted ? (
         <ShimmerBannerPlaceholder fill />
       ) : (
         <View style={styles.videoFrame}>
@@ -489,6 +515,33 @@ function ContentShownSignal({ home }: { home: HomeController }) {
   return null;
 }
 
+/**
+ * Whether the tab holds a control the keyboard can reach: a shop, a service, a social link or
+ * a failure's Retry. Only the answer is followed, so the page is not drawn again on each list.
+ */
+function useHoldsControls(home: HomeController): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const loads = [home.servicesLoad, home.shopsLoad, home.adsLoad];
+      const sources = [home.homeServices, home.shopList, home.socialLinks, ...loads.flatMap((l) => [l.failed, l.loading])];
+      const offs = sources.map((s) => s.subscribe(listener));
+      return () => offs.forEach((off) => off());
+    },
+    [home],
+  );
+  const holds = useCallback(
+    () =>
+      home.homeServices.value.length > 0 ||
+      home.shopList.value.length > 0 ||
+      home.socialLinks.value.length > 0 ||
+      home.servicesLoad.hasFailed ||
+      home.shopsLoad.hasFailed ||
+      home.adsLoad.hasFailed,
+    [home],
+  );
+  return useSyncExternalStore(subscribe, holds);
+}
+
 /** Tab 0 of the shell: shops, banners, services, the sponsored video and the social links. */
 export function HomeScreen() {
   const home = useRegisteredController(HomeController);
@@ -500,12 +553,16 @@ export function HomeScreen() {
   const { width: W, height: H } = useWindowDimensions();
   const reload = useCallback(() => home.onRefresh(), [home]);
   const { refreshing, onRefresh } = usePullToRefresh(reload);
+  // With nothing in it to focus yet (placeholders only), the page itself takes the focus, so
+  // that the keyboard can still scroll it.
+  const holdsControls = useHoldsControls(home);
 
   const heading = { fontSize: W * 0.045 };
   return (
     <ScrollView
       ref={scrollRef}
       style={styles.page}
+      focusable={!holdsControls}
       testID="home-screen"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Customecolor.themeColor]} />
@@ -561,6 +618,7 @@ const styles = StyleSheet.create({
   },
 
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  gridFailed: { minHeight: 160, paddingVertical: 5 },
   gridPlaceholder: { paddingVertical: 5 },
   servicePlaceholder: {
     flex: 1,

@@ -13,6 +13,7 @@ import { Pages, Routes } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
 import {
   TRANSACTIONS_FAILED_TEXT,
+  TRANSACTIONS_NOT_REFRESHED_TEXT,
   capitalizeName,
   formatAmount,
   groupCardNumber,
@@ -294,18 +295,60 @@ const FAILED_LOADS: [string, FakeReply | Error][] = [
   ['the answer has another shape', { status: 200, body: { transactions: 'none' } }],
 ];
 
-test.each(FAILED_LOADS)('a refresh when %s keeps the shown tiles and their scan count, without a message', async (_when, answer) => {
+test.each(FAILED_LOADS)('a refresh when %s keeps the shown tiles and their scan count, and says they could not be refreshed', async (_when, answer) => {
   const backend = await openDashboard(undefined, (b) => {
     b.on('user/transaction/*', { body: { transactions: ALL.slice(0, 2) } });
   });
   expect(invoices()).toHaveLength(2);
+  expect(screen.queryByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeNull();
   backend.on('user/transaction/*', answer);
   await fireEvent.press(screen.getByLabelText('Refresh transactions'));
   await settle();
   expect(invoices()).toEqual([`Invoice: ${ALL[0].id}`, `Invoice: ${ALL[1].id}`]);
   expect(screen.getByLabelText('Number of scans').props.children).toBe(2);
   expect(screen.queryByLabelText('Loading transactions')).toBeNull();
-  expect(screen.queryByText('Error')).toBeNull();
+  expect(screen.getByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeTruthy();
+  expect(screen.queryByText(TRANSACTIONS_FAILED_TEXT)).toBeNull();
+
+  // Its Retry asks for all of them again; the note goes with the new list.
+  backend.on('user/transaction/*', { body: { transactions: ALL.slice(0, 3) } });
+  await fireEvent.press(within(screen.getByTestId('reload-failed')).getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(new URL(transactionCalls(backend).at(-1)!.url).search).toBe('');
+  expect(invoices()).toHaveLength(3);
+  expect(screen.queryByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeNull();
+});
+
+/** With the back-end well again, Retry asks for 1 to 10 December and shows only those days. */
+async function retryShowsTheFirstTenDays(backend: FakeBackend): Promise<void> {
+  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
+  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
+  expect(invoices()).toEqual(['Invoice: 9011']);
+  expect(screen.getByLabelText('Number of scans').props.children).toBe(1);
+}
+
+test('a range that fails while the whole history is shown shows its own failure, not the history', async () => {
+  const backend = await openDashboard();
+  expect(invoices()).toHaveLength(ALL.length);
+  backend.on('user/transaction/*', { status: 500, body: { message: 'down' } });
+  await chooseRange('1', '10');
+  expect(screen.getByText('Could not load the transactions from 2026-12-01 to 2026-12-10.')).toBeTruthy();
+  expect(invoices()).toEqual([]);
+  expect(screen.getByLabelText('Number of scans not known').props.children).toBe('–');
+  expect(screen.queryByText(TRANSACTIONS_NOT_REFRESHED_TEXT)).toBeNull();
+
+  // Retry asks for the same days; the refresh icon, for all of them.
+  await retryShowsTheFirstTenDays(backend);
+
+  // All of them failing now: the range is no answer for all either.
+  backend.on('user/transaction/*', new TypeError('Network request failed'));
+  await fireEvent.press(screen.getByLabelText('Refresh transactions'));
+  await settle();
+  expect(invoices()).toEqual([]);
+  expect(screen.getByText(TRANSACTIONS_FAILED_TEXT)).toBeTruthy();
 });
 
 /** The scan count as shown: its text, or null when it is not there. */
@@ -347,14 +390,8 @@ test('a range that could not be loaded is asked for again by Retry', async () =>
     b.on('user/transaction/*', { status: 500, body: { message: 'down' } });
   });
   await chooseRange('1', '10');
-  expect(screen.getByText(TRANSACTIONS_FAILED_TEXT)).toBeTruthy();
-  backend.on('user/transaction/*', (r) => ({ body: { transactions: transactionsFor(1, r.params) } }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await settle();
-  const query = new URL(transactionCalls(backend).at(-1)!.url).searchParams;
-  expect([query.get('start_date'), query.get('end_date')]).toEqual(['2026-12-01', '2026-12-10']);
-  expect(invoices()).toEqual(['Invoice: 9011']);
-  expect(shownCount()).toBe('1');
+  expect(screen.getByText('Could not load the transactions from 2026-12-01 to 2026-12-10.')).toBeTruthy();
+  await retryShowsTheFirstTenDays(backend);
 });
 
 test('an empty history that was read shows no failure and a count of 0', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurTargetView, BlurView, type BlurViewProps } from 'expo-blur';
-import { memo, useMemo, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, useRef, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,9 +18,9 @@ import {
 import { useControllerWithInit, useRx } from '../../../platform/hooks';
 import { Nav } from '../../../platform/navigation';
 import { Customecolor } from '../../config/CustomeColor';
-import { HomeController } from '../../controller/home_controller';
+import { HomeController, localDate, type DayRange } from '../../controller/home_controller';
 import { asMap, asMapList, asNumber, asText, displayText, textForm, type JsonMap } from '../../utils/json';
-import { ListFailed, couldNotLoad } from '../../widget/directory/list_failure';
+import { ListFailed, ReloadFailedNote, couldNotLoad, couldNotRefresh } from '../../widget/directory/list_failure';
 import { ThemePageBar } from '../../widget/theme_page_bar';
 import { CARD_ART_RATIO, CardInner } from './card_art';
 import { openDateRangePicker } from './date_range_dialog';
@@ -289,6 +289,13 @@ export const TransactionTile = memo(function TransactionTile({ entry }: { entry:
 });
 
 export const TRANSACTIONS_FAILED_TEXT = couldNotLoad('transactions');
+export const TRANSACTIONS_NOT_REFRESHED_TEXT = couldNotRefresh('transactions');
+
+/** What the history says when the days asked for (all of them when null) could not be loaded. */
+export function transactionsFailedText(days: DayRange | null): string {
+  if (days === null) return TRANSACTIONS_FAILED_TEXT;
+  return couldNotLoad(`transactions from ${localDate(days.start)} to ${localDate(days.end)}`);
+}
 
 const NO_TILES: JsonMap[] = [];
 const transactionKey = (item: JsonMap, index: number) => `${displayText(item.id, '')}-${index}`;
@@ -299,14 +306,19 @@ function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
   const loading = useRx(home.isTransactionsLoading);
   const read = useRx(home.transactionsRead);
   const failures = useRx(home.transactionsFailed);
+  const asked = useRx(home.transactionsAsked);
   const entries = useMemo(() => asMapList(transactions), [transactions]);
   const approved = record.card_status === 'approved';
-  const tiles = approved && !loading ? entries : NO_TILES;
-  // A history that could not be read is no empty history; a failed reload keeps the tiles shown.
-  const failed = approved && !loading && failures > 0 && entries.length === 0;
+  const settled = approved && !loading && failures > 0;
+  // The days asked for could not be loaded: no list of other days stands in for their answer.
+  const failed = settled && !read;
+  // A refresh of the days shown failed: their list stays, and the page says it is from before.
+  const notRefreshed = settled && read;
+  const tiles = approved && !loading && !failed ? entries : NO_TILES;
   // The scans are the tiles listed: an entry that is no transaction shows no tile and counts not.
   // While the history is not known, neither is their number.
-  const count = read && !loading && !failed ? tiles.length : null;
+  const count = read && !loading ? tiles.length : null;
+  const retry = useCallback(() => home.retryTransactions(), [home]);
 
   const header = useMemo(
     () => (
@@ -322,20 +334,21 @@ function CardPage({ home, record }: { home: HomeController; record: JsonMap }) {
               <Switch value={false} disabled accessibilityLabel="Freeze Card" />
             </View>
             <TransactionBar home={home} />
+            {notRefreshed ? <ReloadFailedNote text={TRANSACTIONS_NOT_REFRESHED_TEXT} onRetry={retry} /> : null}
           </>
         ) : null}
       </View>
     ),
-    [approved, count, home, record],
+    [approved, count, home, notRefreshed, record, retry],
   );
   const footer = useMemo(
     () =>
       approved && loading ? (
         <ActivityIndicator accessibilityLabel="Loading transactions" color={Customecolor.themeColor} style={styles.spinner} />
       ) : failed ? (
-        <ListFailed text={TRANSACTIONS_FAILED_TEXT} onRetry={() => home.retryTransactions()} />
+        <ListFailed text={transactionsFailedText(asked)} onRetry={retry} />
       ) : null,
-    [approved, loading, failed, home],
+    [approved, loading, failed, asked, retry],
   );
 
   return (

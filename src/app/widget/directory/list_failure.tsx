@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useRx } from '../../../platform/hooks';
 import type { Rx } from '../../../platform/reactive';
+import type { LoadStatus } from '../../controller/load_tracking';
 import type { ListController } from '../../controller/list_loader';
 import { showErrorSnackBar } from '../../utils/error_snack_bar';
 import type { Json } from '../../utils/json';
@@ -39,18 +40,47 @@ export function couldNotLoad(what: string): string {
   return `Could not load the ${what}.`;
 }
 
-/** In place of the empty text: what could not be loaded, and "Retry". */
-export function ListFailed({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+/** What a list kept on screen after a failed reload says: `couldNotRefresh('transactions')`. */
+export function couldNotRefresh(what: string): string {
+  return `Could not refresh the ${what}: the list shown is from before.`;
+}
+
+/**
+ * In place of the empty text: what could not be loaded, and "Retry". `band` where it takes the
+ * place of one section of a page, in a box of that section's size (a row of shops, a banner band):
+ * tighter, and framed as the section's placeholder was.
+ */
+export function ListFailed({ text, onRetry, band = false }: { text: string; onRetry: () => unknown; band?: boolean }) {
   return (
-    <View style={styles.box} testID="list-failed">
-      <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onRetry()}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+    <View style={[styles.box, band && styles.band]} testID="list-failed">
+      <Text style={[styles.text, band && styles.bandText]}>{text}</Text>
+      <RetryButton onRetry={onRetry} style={[styles.retry, band && styles.bandRetry]} labelStyle={styles.retryLabel} />
+    </View>
+  );
+}
+
+function RetryButton({
+  onRetry,
+  style,
+  labelStyle,
+}: {
+  onRetry: () => unknown;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void onRetry()} style={({ pressed }) => [style, pressed && styles.pressed]}>
+      <Text style={labelStyle}>Retry</Text>
+    </Pressable>
+  );
+}
+
+/** Above a list kept after its reload failed: says the list is from before, with "Retry". */
+export function ReloadFailedNote({ text, onRetry }: { text: string; onRetry: () => unknown }) {
+  return (
+    <View style={styles.note} testID="reload-failed">
+      <Text style={styles.noteText}>{text}</Text>
+      <RetryButton onRetry={onRetry} style={styles.noteRetry} labelStyle={styles.noteRetryLabel} />
     </View>
   );
 }
@@ -93,6 +123,13 @@ export function showsFailure(failure: ListFailure | undefined, loading: boolean,
   return !loading && failure !== undefined && failure.failed > 0 && (failure.held ?? shown) === 0;
 }
 
+/** Whether a load of a controller failed and none is on its way (the page shows the failure). */
+export function useLoadFailed(status: LoadStatus): boolean {
+  const failed = useRx(status.failed);
+  const loading = useRx(status.loading);
+  return failed > 0 && !loading;
+}
+
 /** The failure of one of a category controller's lists; Retry loads that list again. */
 export function useControllerFailure(controller: ListController, list: Rx<Json[]>, text: string): ListFailure {
   const failed = useRx(controller.failuresOf(list));
@@ -124,6 +161,22 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     alignItems: 'center',
   },
+  band: { padding: 8, marginHorizontal: 16, marginVertical: 8, borderRadius: 12, backgroundColor: '#F5F5F5' },
+  bandText: { fontSize: 14 },
+  bandRetry: { marginTop: 8, paddingVertical: 8 },
   pressed: { opacity: 0.8 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF3E0',
+  },
+  noteText: { flex: 1, fontSize: 14, color: '#424242' },
+  noteRetry: { marginLeft: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: PRIMARY },
+  noteRetryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   retryLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
