@@ -639,17 +639,21 @@ describe('card order', () => {
     return login({ phone_number: phone, password: 'orchard9' });
   }
 
+  // The body declared too large is judged before a reading place is asked for: refused as too
+  // large (not as busy) even while the member's own order is being read, and taking no place.
   test.each([
-    ['a member whose card is already ordered', DEMO_LOGIN, '1', undefined, 409],
-    ['a body declared beyond the order limit', NO_CARD_LOGIN, '2', 64 * 1024 * 1024, 413],
-  ] as const)('an order of %s is refused before its body is sent', async (_label, creds, userId, declared, status) => {
+    ['a member whose card is already ordered', DEMO_LOGIN, '1', undefined, 409, false],
+    ['a body declared beyond the order limit, while their own order is being read', NO_CARD_LOGIN, '2', 64 * 1024 * 1024, 413, true],
+  ] as const)('an order of %s is refused before its body is sent', async (_label, creds, userId, declared, status, whileReading) => {
     const { token } = await login(creds);
+    const held = whileReading ? await holdOrder(userId, token) : null;
     const order = openOrder(userId, token, appOrderBody('Jordan Blake', '', true, bigReceipt), declared);
     try {
       const res = await order.answer();
       expect(res).toEqual(expect.objectContaining({ status, body: { message: expect.any(String) } }));
     } finally {
       order.cut();
+      held?.cut();
     }
     expect((await hook('orders')).orders).toEqual([]);
     expect((await api('appService')).status).toBe(200);
