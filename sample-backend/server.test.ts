@@ -787,6 +787,26 @@ describe('card order', () => {
     expect((await api('gov-offices', cityHeader('1'))).status).toBe(200);
   });
 
+  test('a lost answer: the order is stored and never answered; with repeats accepted a second order of the card is kept too', async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    await hook('fail', { path: 'apply-for-card/2/assdf', mode: 'lost' });
+    const lost = openOrder('2', token, appOrderBody('Jordan Blake', 'first', false));
+    lost.finish();
+    try {
+      // Asked again until the order is stored; an answer sent with it would be in before.
+      while ((await hook('orders')).orders.length === 0);
+      expect(await lost.answer(10)).toBe('waiting');
+    } finally {
+      lost.cut();
+    }
+    expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(409);
+    expect(await hook('repeat-orders', { accept: true })).toEqual({ accept: true });
+    expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(200);
+    expect((await hook('orders')).orders.map((o: Json) => o.fields.card_comment)).toEqual(['first', 'again']);
+    await hook('reset', {});
+    expect((await sendOrder('1', appOrderBody('Alex Moor', '', false), bearer((await login(DEMO_LOGIN)).token))).status).toBe(409);
+  });
+
   test.each([{}, { path: '' }, { path: 'x', mode: 'slow' }, { path: 'x', times: 0 }])('a failure switch %j is refused', async (plan) => {
     const res = await request(`${server.url}/__test__/fail`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(plan) });
     expect(res.status).toBe(422);
