@@ -33,7 +33,7 @@ export const ORDER_TIMED_OUT_MESSAGE =
 export const ORDER_ARRIVED_MESSAGE =
   "Your card's status shows your order: it reached the server. There is no need to send it again.";
 export const ORDER_NOT_SHOWN_YET_MESSAGE =
-  "Your card's status does not show your order yet. If you send it again, your card's status is looked at first, so that your card is not ordered twice.";
+  "Your card's status does not show your order yet. If you send it again, the status is looked at first, so your card is not ordered twice.";
 export const ORDER_UNCLEAR_MESSAGE =
   "Your card's status does not tell whether your order reached the server. Please look at it before sending your order again.";
 export const ORDER_BEING_SENT_MESSAGE = 'Your order is being sent. Please wait for its answer.';
