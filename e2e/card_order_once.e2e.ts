@@ -117,3 +117,44 @@ test('an order the status does not show yet is sent again only after the status 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(sent()).toBe(1);
 });
+
+test('a sign-out while the order is on its way calls it off: nothing of it shows on the login page, not even after its time-out', async ({ page, request }) => {
+  const { sent } = await openOrderForm(page, request, 'lost');
+  await page.getByRole('button', { name: 'Confirm Order' }).click();
+  await page.getByRole('button', { name: 'Submit Order' }).click();
+  await expect.poll(sent).toBe(1);
+  await closeSheet(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Open menu').click();
+  await page.getByText('Logout').click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+  await page.clock.fastForward('02:00');
+  await page.clock.fastForward(6000);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText(/order/i)).toHaveCount(0);
+  expect(sent()).toBe(1);
+});
+
+test("a refusal with a server message of any length shows it in a few lines, not over the whole page", async ({ page, request }) => {
+  await signInDirect(page, request, demoUsers.noCard);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  const message = 'The order was refused: ' + 'much more to say '.repeat(6000);
+  await page.route('**/api/apply-for-card/**', (route) => route.fulfill({ status: 422, json: { message } }));
+  await page.clock.install();
+  await page.getByText('Card', { exact: true }).click();
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'Confirm Order' }).click();
+  await page.getByRole('button', { name: 'Submit Order' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar.getByText(/^The order was refused: much more to say/)).toBeVisible();
+  // In place, its entry over.
+  await page.clock.fastForward(1500);
+  await shot(page, 'long-message');
+  const box = (await bar.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // Title and four lines of the message, well under a quarter of the phone's height.
+  expect(box.height).toBeLessThan(viewport.height / 4);
+  // The sheet's button beside it can still be reached.
+  await expect(page.getByRole('button', { name: 'Submit Order' })).toBeVisible();
+});
