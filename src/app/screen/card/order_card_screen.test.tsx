@@ -13,7 +13,6 @@ import { snackLines } from '../../../testing/snack_lines';
 import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
-import { CardOrderFlight } from '../../controller/card_order_flight';
 import { HomeController } from '../../controller/home_controller';
 import { logout } from '../../widget/custom_drawer';
 import { Pages, Routes } from '../../navigation/route_names';
@@ -21,6 +20,7 @@ import { REQUEST_TIMEOUT_MS } from '../../api/api_client';
 import * as CardReceipt from '../../api/card_receipt';
 import { ReceiptUnreadableError } from '../../api/receipt_file';
 import {
+  CardOrderFlight,
   ORDER_ARRIVED_MESSAGE,
   ORDER_BEING_SENT_MESSAGE,
   ORDER_FAILED_MESSAGE,
@@ -29,10 +29,10 @@ import {
   ORDER_TIMED_OUT_MESSAGE,
   ORDER_UNCLEAR_MESSAGE,
   RECEIPT_UNREADABLE_MESSAGE,
-  _generateExpiryDate,
   orderFinding,
   type OrderFinding,
-} from './order_card_screen';
+} from '../../controller/card_order_flight';
+import { _generateExpiryDate } from './order_card_screen';
 import type { JsonMap } from '../../utils/json';
 
 jest.mock('expo-image-picker', () => ({

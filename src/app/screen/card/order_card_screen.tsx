@@ -33,18 +33,6 @@ import { ThemePageBar } from '../../widget/theme_page_bar';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export {
-  ORDER_ARRIVED_MESSAGE,
-  ORDER_BEING_SENT_MESSAGE,
-  ORDER_FAILED_MESSAGE,
-  ORDER_NOT_SHOWN_YET_MESSAGE,
-  ORDER_OFFLINE_MESSAGE,
-  ORDER_TIMED_OUT_MESSAGE,
-  ORDER_UNCLEAR_MESSAGE,
-  RECEIPT_UNREADABLE_MESSAGE,
-  orderFinding,
-  type OrderFinding,
-} from '../../controller/card_order_flight';
 export const NO_USER_MESSAGE = 'Please log in again to order your card.';
 export const PICKER_FAILED_MESSAGE = 'The photo library could not be opened.';
 
