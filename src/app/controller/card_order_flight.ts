@@ -191,6 +191,7 @@ class OrderFlight {
 
   /** The order reached the server: said in green, and an open order form leaves for the shell. */
   private ordered(home: HomeController, message: string, cancel: AbortSignal, reload: boolean): void {
+    this.unconfirmed = false;
     Overlay.showSnackbar({ title: 'Success', message, backgroundColor: SUCCESS_GREEN, position: 'bottom' });
     if (reload) void home.getUser(cancel);
     const forms = [...this.forms];
