@@ -82,7 +82,7 @@ export function withTimeout<T>(
       reject(new RequestTimeoutError(ms));
       abort?.abort();
     }, ms);
-    cancel?.addEventListener('abort', onCancel, { once: true });
+    cancel?.addEventListener('abort', onCancel);
     const done = () => {
       clearTimeout(timer);
       cancel?.removeEventListener('abort', onCancel);
