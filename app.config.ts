@@ -50,6 +50,8 @@ const config: ExpoConfig = withLinkQueries({
       'android.permission.CAMERA',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // From the native template; the app never vibrates.
+      'android.permission.VIBRATE',
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },

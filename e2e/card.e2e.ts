@@ -129,34 +129,6 @@ test('a member without a card orders one with a receipt and sees it once approve
   await expect(page.getByText('My Card')).toBeVisible();
 });
 
-test('an order whose answer is lost says it may have arrived, then that the card status shows it', async ({ page, request }) => {
-  await signInDirect(page, request, demoUsers.noCard);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('Card', { exact: true }).click();
-  await page.getByRole('button', { name: 'Order Now' }).click();
-  await page.getByRole('button', { name: 'Confirm Order' }).click();
-  await page.getByPlaceholder('Optional Comment').fill('Paid on Friday');
-
-  // The server stores the order, but its answer never comes back.
-  await page.route('**/api/apply-for-card/**', async (route) => {
-    await route.fetch();
-  });
-  await page.clock.install();
-  await page.getByRole('button', { name: 'Submit Order' }).click();
-  await expect.poll(async () => (await keptOrders(request)).length).toBe(1);
-  await page.clock.fastForward('02:00');
-
-  await expect(page.getByText(/^The server did not answer in time, but your order may still have reached it\./)).toBeVisible();
-  await shot(page, 'order-timed-out');
-  await page.clock.fastForward(6000);
-  await expect(page.getByText(/^Your card's status shows your order: it reached the server\./)).toBeVisible();
-  await shot(page, 'order-found');
-  // Nothing typed is lost, and nothing was sent twice.
-  await expect(page.getByPlaceholder('Optional Comment')).toHaveValue('Paid on Friday');
-  await expect(page.getByRole('button', { name: 'Submit Order' })).toBeVisible();
-  expect(await keptOrders(request)).toHaveLength(1);
-});
-
 test('a pending card shows its badge and hides the number and expiry behind a blur', async ({ page, request }) => {
   await signInDirect(page, request, demoUsers.pending);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });

@@ -716,17 +716,21 @@ describe('card order', () => {
     return login({ phone_number: phone, password: 'orchard9' }, base);
   }
 
+  // The body declared too large is judged before a reading place is asked for: refused as too
+  // large (not as busy) even while the member's own order is being read, and taking no place.
   test.each([
-    ['a member whose card is already ordered', DEMO_LOGIN, '1', undefined, 409],
-    ['a body declared beyond the order limit', NO_CARD_LOGIN, '2', 64 * 1024 * 1024, 413],
-  ] as const)('an order of %s is refused before its body is sent', async (_label, creds, userId, declared, status) => {
+    ['a member whose card is already ordered', DEMO_LOGIN, '1', undefined, 409, false],
+    ['a body declared beyond the order limit, while their own order is being read', NO_CARD_LOGIN, '2', 64 * 1024 * 1024, 413, true],
+  ] as const)('an order of %s is refused before its body is sent', async (_label, creds, userId, declared, status, whileReading) => {
     const { token } = await login(creds);
+    const held = whileReading ? await holdOrder(userId, token) : null;
     const order = openOrder(userId, token, appOrderBody('Jordan Blake', '', true, bigReceipt), declared);
     try {
       const res = await order.answer();
       expect(res).toEqual(expect.objectContaining({ status, body: { message: expect.any(String) } }));
     } finally {
       order.cut();
+      held?.cut();
     }
     expect((await hook('orders')).orders).toEqual([]);
     expect((await api('appService')).status).toBe(200);
@@ -882,6 +886,26 @@ describe('card order', () => {
     await hook('fail', { path: 'gov-offices' });
     await hook('reset', {});
     expect((await api('gov-offices', cityHeader('1'))).status).toBe(200);
+  });
+
+  test('a lost answer: the order is stored and never answered; with repeats accepted a second order of the card is kept too', async () => {
+    const { token } = await login(NO_CARD_LOGIN);
+    await hook('fail', { path: 'apply-for-card/2/assdf', mode: 'lost' });
+    const lost = openOrder('2', token, appOrderBody('Jordan Blake', 'first', false));
+    lost.finish();
+    try {
+      // Asked again until the order is stored; an answer sent with it would be in before.
+      while ((await hook('orders')).orders.length === 0);
+      expect(await lost.answer(10)).toBe('waiting');
+    } finally {
+      lost.cut();
+    }
+    expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(409);
+    expect(await hook('repeat-orders', { accept: true })).toEqual({ accept: true });
+    expect((await sendOrder('2', appOrderBody('Jordan Blake', 'again', false), bearer(token))).status).toBe(200);
+    expect((await hook('orders')).orders.map((o: Json) => o.fields.card_comment)).toEqual(['first', 'again']);
+    await hook('reset', {});
+    expect((await sendOrder('1', appOrderBody('Alex Moor', '', false), bearer((await login(DEMO_LOGIN)).token))).status).toBe(409);
   });
 
   test.each([{}, { path: '' }, { path: 'x', mode: 'slow' }, { path: 'x', times: 0 }])('a failure switch %j is refused', async (plan) => {

@@ -166,16 +166,24 @@ export function createHandler(options: ServerOptions = {}, getPort: () => number
     }
     const { match, wrongMethod } = findRoute(mount.routes, method, path);
     if (!match) throw wrongMethod ? new HttpError(405, 'Method not allowed.') : new HttpError(404, 'Not found.');
-    const reply = await match.route.handle({
-      req,
-      method,
-      query: url.searchParams,
-      params: match.params,
-      cityHeader: headerText(req, 'city-id'),
-      storageBase: storageBase(),
-      state,
-      settings: opts.settings,
-    });
+    const handling = Promise.resolve().then(() =>
+      match.route.handle({
+        req,
+        method,
+        query: url.searchParams,
+        params: match.params,
+        cityHeader: headerText(req, 'city-id'),
+        storageBase: storageBase(),
+        state,
+        settings: opts.settings,
+      }),
+    );
+    if (failure === 'lost') {
+      // Handled to its end (an order is stored), and then its answer is lost on the way back.
+      await handling.catch(() => undefined);
+      await new Promise<never>(() => {});
+    }
+    const reply = await handling;
     if (isRaw(reply)) {
       res.writeHead(reply.status, reply.headers);
       res.end(reply.bytes);

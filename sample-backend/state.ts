@@ -70,8 +70,11 @@ export const MAX_MEMBERS = 10_000;
 /** Card orders kept at most, receipts included (up to 8 MB each); past it the oldest is dropped. */
 export const MAX_KEPT_ORDERS = 20;
 
-/** How a switched API path fails: a JSON 500, an HTML error page, or no answer at all. */
-export type FailureMode = 'error' | 'html' | 'hang';
+/**
+ * How a switched API path fails: a JSON 500, an HTML error page, no answer at all, or an
+ * answer lost on its way back (the request is handled, an order stored, but nothing is sent).
+ */
+export type FailureMode = 'error' | 'html' | 'hang' | 'lost';
 
 export interface PlannedFailure {
   mode: FailureMode;
@@ -92,6 +95,8 @@ export class State {
   ordersBeingRead = new Set<number>();
   nextUserId = 1;
   nextOrderId = 1;
+  /** A back-end that takes a second order of a card already ordered (test hooks); off by default. */
+  acceptRepeatOrders = false;
 
   constructor() {
     this.reset();
@@ -99,6 +104,7 @@ export class State {
 
   reset(): void {
     this.failures.clear();
+    this.acceptRepeatOrders = false;
     this.users.clear();
     this.tokens.clear();
     this.memberTokens.clear();

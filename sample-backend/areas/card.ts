@@ -9,7 +9,8 @@ export const MAX_ORDERS_READ_AT_ONCE = 4;
 /** Seconds a refused order is told to wait before it is sent again. */
 const RETRY_AFTER_SECONDS = 2;
 
-function refuseIfOrdered(user: StoredUser): void {
+function refuseIfOrdered(state: State, user: StoredUser): void {
+  if (state.acceptRepeatOrders) return;
   const status = user.record.card_status;
   if (status === 'applied' || status === 'approved') {
     throw new HttpError(409, 'A card has already been ordered for this account.');
@@ -62,7 +63,7 @@ export const cardRoutes: ServerRoute[] = [
       if (!user) throw new HttpError(404, 'User not found.');
 
       // Everything that refuses an order without its body is checked before any of it is read.
-      refuseIfOrdered(user);
+      refuseIfOrdered(state, user);
       const contentType = String(req.headers['content-type'] ?? '');
       if (!isMultipart(contentType)) throw new HttpError(422, 'The card order must be sent as multipart/form-data.');
       refuseDeclaredBeyond(req, MAX_ORDER_BYTES);
@@ -84,7 +85,7 @@ export const cardRoutes: ServerRoute[] = [
       if (receipt && receipt.bytes.length > MAX_RECEIPT_BYTES) throw new HttpError(422, 'The payment image may not be greater than 8 MB.');
 
       // The card may have been ordered or approved (test hooks) while the body was read.
-      refuseIfOrdered(user);
+      refuseIfOrdered(state, user);
 
       const order: KeptOrder = { id: state.nextOrderId++, userId: user.id, receivedAt: new Date().toISOString(), parts };
       state.keepOrder(order);

@@ -9,7 +9,7 @@ import { HttpError, MAX_FORM_BYTES, parseJson, readBody } from '../http';
 import type { JsonValue } from '../route_table';
 import { approveCard, publicUser, type FailureMode, type State } from '../state';
 
-const FAILURE_MODES = new Set(['error', 'html', 'hang']);
+const FAILURE_MODES = new Set(['error', 'html', 'hang', 'lost']);
 
 const CARD_FIELDS = new Set(['card_status', 'card_blocked', 'card_number', 'card_name', 'expiry_date']);
 
@@ -90,10 +90,23 @@ const routes: ServerRoute[] = [
       if (!plan || typeof plan !== 'object' || Array.isArray(plan)) throw new HttpError(422, 'Send a JSON object.');
       const { path, mode = 'error', times = 1 } = plan as Record<string, JsonValue>;
       if (typeof path !== 'string' || path === '') throw new HttpError(422, 'Name the API path to fail.');
-      if (typeof mode !== 'string' || !FAILURE_MODES.has(mode)) throw new HttpError(422, 'mode is error, html or hang.');
+      if (typeof mode !== 'string' || !FAILURE_MODES.has(mode)) throw new HttpError(422, 'mode is error, html, hang or lost.');
       if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(422, 'times is a whole number from 1.');
       state.failures.set(path, { mode: mode as FailureMode, times });
       return answer(200, { path, mode, times });
+    },
+  },
+  {
+    // A back-end that does not refuse a second order of a card already ordered.
+    method: 'POST',
+    path: 'repeat-orders',
+    async handle({ req, state }) {
+      const raw = await readBody(req, MAX_FORM_BYTES);
+      const plan = raw.length ? parseJson(raw) : {};
+      const accept = plan && typeof plan === 'object' && !Array.isArray(plan) ? (plan as Record<string, JsonValue>).accept : undefined;
+      if (typeof accept !== 'boolean') throw new HttpError(422, 'Send {"accept": true} or {"accept": false}.');
+      state.acceptRepeatOrders = accept;
+      return answer(200, { accept });
     },
   },
   {

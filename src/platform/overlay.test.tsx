@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { snackLines } from '../testing/snack_lines';
 import { PhoneFrame } from '../testing/test_shell';
-import { CoveredByOverlay, Overlay, type SnackbarOptions } from './overlay';
+import { CoveredByOverlay, Overlay, SNACK_MESSAGE_LINES, type SnackbarOptions } from './overlay';
 
 afterEach(() => Overlay.reset());
 
@@ -27,6 +27,20 @@ test.each<[string, SnackbarOptions, string[]]>([
   await render(<PhoneFrame />);
   await act(async () => Overlay.showSnackbar(options));
   expect(snackLines()).toEqual(lines);
+});
+
+test.each([
+  ['an error snack bar', false],
+  ['a plain snack bar', true],
+])('%s shows a message of any length in a few lines, cut with an ellipsis', async (_label, plain) => {
+  await render(<PhoneFrame />);
+  const message = 'The server says: ' + 'x'.repeat(100_000);
+  await act(async () => Overlay.showSnackbar({ plain, title: 'Error', message, backgroundColor: '#F44336', position: 'bottom' }));
+  const shown = screen.getByText(/^The server says: x+…$/);
+  expect(shown.props.numberOfLines).toBe(SNACK_MESSAGE_LINES);
+  expect(shown.props.ellipsizeMode).toBe('tail');
+  // What is laid out is a screenful at most, not the whole text.
+  expect(String(shown.props.children).length).toBeLessThan(2000);
 });
 
 test.each([

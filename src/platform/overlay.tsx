@@ -58,6 +58,21 @@ type Snack = SnackbarOptions & { id: number };
 
 const SNACK_SHOWN_MS = 3000;
 const SNACK_MOVE_MS = 1000;
+/**
+ * A message (a server's own words among them) takes a few lines at most, cut with an
+ * ellipsis, so that no length covers the screen. The text is shortened before it is laid out
+ * too: more than the widest screen's lines hold would only be measured to be hidden.
+ */
+export const SNACK_MESSAGE_LINES = 4;
+const SNACK_MESSAGE_CHARS = 1000;
+const SNACK_TITLE_CHARS = 200;
+
+function cutShort(text: string, chars: number): string {
+  if (text.length <= chars) return text;
+  // Never between the two halves of a character outside the basic plane.
+  const end = /[\uD800-\uDBFF]/.test(text[chars - 1]) ? chars - 1 : chars;
+  return text.slice(0, end) + '…';
+}
 
 let nextId = 1;
 let layers: Layer[] = [];
@@ -179,8 +194,18 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
           !snack.plain && { backgroundColor: snack.backgroundColor },
         ]}
       >
-        {snack.plain && snack.title === '' ? null : <Text style={styles.snackTitle}>{snack.title}</Text>}
-        <Text style={snack.plain ? styles.snackPlainText : styles.snackMessage}>{snack.message}</Text>
+        {snack.plain && snack.title === '' ? null : (
+          <Text style={styles.snackTitle} numberOfLines={1} ellipsizeMode="tail">
+            {cutShort(snack.title, SNACK_TITLE_CHARS)}
+          </Text>
+        )}
+        <Text
+          style={snack.plain ? styles.snackPlainText : styles.snackMessage}
+          numberOfLines={SNACK_MESSAGE_LINES}
+          ellipsizeMode="tail"
+        >
+          {cutShort(snack.message, SNACK_MESSAGE_CHARS)}
+        </Text>
       </View>
     </Animated.View>
   );

@@ -21,6 +21,8 @@ export type FakeRequest = {
   body: string | null;
   /** The body as the app handed it over (a FormData for an upload). */
   sent: unknown;
+  /** The request's abort signal; the fake answers whatever it says, as some phone clients do. */
+  signal: AbortSignal | null;
 };
 
 export type FakeReply = {
@@ -60,7 +62,7 @@ export type FakeBackend = {
   restore(): void;
 };
 
-type FetchInit = { method?: string; headers?: unknown; body?: unknown };
+type FetchInit = { method?: string; headers?: unknown; body?: unknown; signal?: AbortSignal | null };
 
 const realFetch = global.fetch;
 
@@ -153,6 +155,7 @@ export function fakeBackend(routes: FakeRoutes = {}, options: FakeBackendOptions
       headers: headerRecord(init.headers),
       body: typeof init.body === 'string' ? init.body : null,
       sent: init.body,
+      signal: init.signal ?? null,
     };
     requests.push(request);
     const route = findRoute(table, request.method, request.path);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CardOrderFlight } from '../app/controller/card_order_flight';
 import { MySharedPref } from '../app/utils/my_shared_pref';
 import { resetNavigationTracking } from '../platform/navigation';
 import { Overlay } from '../platform/overlay';
@@ -8,6 +9,8 @@ import { restoreFetch } from './fake_backend';
 
 /** Nothing left of the test before: no controllers, no overlay, no tracked pages, an empty store. */
 export async function resetAll(): Promise<void> {
+  // As a sign-out does: no card order of the test before goes on.
+  CardOrderFlight.signOut();
   registry.reset();
   Overlay.reset();
   resetNavigationTracking();

@@ -2,6 +2,7 @@ import { installFetchMock } from '../../testing/fetch_mock';
 import { Settings } from '../config/settings';
 import { MySharedPref } from '../utils/my_shared_pref';
 import { ApiClient, ApiError, REQUEST_TIMEOUT_MS, errorText } from './api_client';
+import { sendCardOrder } from './card_order';
 
 const BASE = Settings.apiBaseUrl;
 
@@ -312,6 +313,31 @@ describe('time-out', () => {
     const state = watch(ApiClient.get('pharmacies'));
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.read);
     expect(state()).toMatch(/timed out after 30 seconds$/);
+  });
+
+  test.each<[string, (cancel: AbortSignal) => Promise<unknown>, RegExp]>([
+    ['a read', (cancel) => ApiClient.get('user', undefined, undefined, cancel), /^Exception: GET request error: AbortError: The request was cancelled$/],
+    [
+      'the card order',
+      (cancel) => sendCardOrder({ userId: '2', token: 't', cardName: 'A', expireDate: '12/27', comment: '', receipt: null }, cancel),
+      /^AbortError: The request was cancelled$/,
+    ],
+  ])('%s called off ends at once, lets the connection go and leaves no deadline running', async (_what, send, text) => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url, init) => {
+      signal = (init as { signal?: AbortSignal }).signal;
+      // As a phone client may: the abort is not answered, the request goes on hanging.
+      return never();
+    });
+    const cancel = new AbortController();
+    const state = watch(send(cancel.signal));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(state()).toBe('pending');
+    cancel.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state()).toMatch(text);
+    expect(signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('an answer in time is returned and leaves no timer behind', async () => {

@@ -46,25 +46,54 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The request was called off by the app (a sign-out), not by the server or the network. */
+export class RequestCancelledError extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'AbortError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /**
  * Runs one request with a deadline: after `ms` it fails with a `RequestTimeoutError` and the
  * request is aborted. The deadline does not rely on the abort, which some HTTP clients ignore
- * once the connection is open.
+ * once the connection is open. `cancel` calls it off at once, its deadline included, with a
+ * `RequestCancelledError`.
  */
-export function withTimeout<T>(ms: number, run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+export function withTimeout<T>(
+  ms: number,
+  run: (signal: AbortSignal | undefined) => Promise<T>,
+  cancel?: AbortSignal,
+): Promise<T> {
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   return new Promise<T>((resolve, reject) => {
+    if (cancel?.aborted) {
+      reject(new RequestCancelledError());
+      return;
+    }
+    const onCancel = () => {
+      clearTimeout(timer);
+      reject(new RequestCancelledError());
+      abort?.abort();
+    };
     const timer = setTimeout(() => {
+      cancel?.removeEventListener('abort', onCancel);
       reject(new RequestTimeoutError(ms));
       abort?.abort();
     }, ms);
+    cancel?.addEventListener('abort', onCancel);
+    const done = () => {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+    };
     run(abort?.signal).then(
       (value) => {
-        clearTimeout(timer);
+        done();
         resolve(value);
       },
       (e: unknown) => {
-        clearTimeout(timer);
+        done();
         reject(e);
       },
     );
@@ -223,7 +252,12 @@ function withoutQuery(text: string, bare: string, query: string, pairs: [string,
 
 export class ApiClient {
   /** Signed-in or public reads: sends the stored token and the caller's extra headers. */
-  static async get(endpoint: string, query?: QueryMap | null, headerParameter?: HeaderMap | null): Promise<Json> {
+  static async get(
+    endpoint: string,
+    query?: QueryMap | null,
+    headerParameter?: HeaderMap | null,
+    cancel?: AbortSignal,
+  ): Promise<Json> {
     try {
       const base = address(endpoint);
       const url = query ? base + '?' + formEncode(entriesOf(query)) : base;
@@ -234,8 +268,10 @@ export class ApiClient {
       const known = MySharedPref.knownToken();
       const token = known !== undefined ? known : await MySharedPref.getToken();
       const headers = mergeHeaders({ Authorization: 'Bearer ' + (token ?? '') }, headerParameter);
-      return await withTimeout(REQUEST_TIMEOUT_MS.read, async (signal) =>
-        ApiClient._processResponse(await fetch(url, { method: 'GET', headers, signal })),
+      return await withTimeout(
+        REQUEST_TIMEOUT_MS.read,
+        async (signal) => ApiClient._processResponse(await fetch(url, { method: 'GET', headers, signal })),
+        cancel,
       );
     } catch (e) {
       throw new ApiError('GET request error: ' + errorText(e));

@@ -1,5 +1,5 @@
 import { Settings } from '../config/settings';
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError, withTimeout } from './api_client';
+import { REQUEST_TIMEOUT_MS, RequestCancelledError, RequestTimeoutError, withTimeout } from './api_client';
 import { readReceipt } from './card_receipt';
 import { RECEIPT_PART_TYPE, ReceiptUnreadableError, type ReceiptFile } from './receipt_file';
 
@@ -10,7 +10,7 @@ import { RECEIPT_PART_TYPE, ReceiptUnreadableError, type ReceiptFile } from './r
  */
 
 export { ReceiptUnreadableError, type ReceiptFile } from './receipt_file';
-export { RequestTimeoutError } from './api_client';
+export { RequestCancelledError, RequestTimeoutError } from './api_client';
 
 export type CardOrder = {
   userId: string;
@@ -76,22 +76,28 @@ export function buildCardOrderForm(order: CardOrder): FormData {
  * Sends the order; resolves with the status and the body text. Rejects with a
  * `ReceiptUnreadableError` before anything is sent when the receipt cannot be read, with a
  * `CardOrderConnectionError` when the connection failed, with a `RequestTimeoutError` when no
- * whole answer came in time, and with the fault itself otherwise.
+ * whole answer came in time, with a `RequestCancelledError` when `cancel` called it off (its
+ * deadline goes with it), and with the fault itself otherwise.
  */
-export async function sendCardOrder(order: CardOrder): Promise<CardOrderAnswer> {
+export async function sendCardOrder(order: CardOrder, cancel?: AbortSignal): Promise<CardOrderAnswer> {
   const receipt = order.receipt ? await readReceipt(order.receipt) : null;
   const body = buildCardOrderForm({ ...order, receipt });
   try {
-    return await withTimeout(REQUEST_TIMEOUT_MS.cardOrder, async (signal) => {
-      const response = await fetch(cardOrderUrl(order.userId), {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${order.token ?? ''}` },
-        body,
-        signal,
-      });
-      return { status: response.status, body: await response.text() };
-    });
+    return await withTimeout(
+      REQUEST_TIMEOUT_MS.cardOrder,
+      async (signal) => {
+        const response = await fetch(cardOrderUrl(order.userId), {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${order.token ?? ''}` },
+          body,
+          signal,
+        });
+        return { status: response.status, body: await response.text() };
+      },
+      cancel,
+    );
   } catch (e) {
-    throw isConnectionFailure(e) && !(e instanceof RequestTimeoutError) ? new CardOrderConnectionError(e) : e;
+    const ours = e instanceof RequestTimeoutError || e instanceof RequestCancelledError;
+    throw isConnectionFailure(e) && !ours ? new CardOrderConnectionError(e) : e;
   }
 }

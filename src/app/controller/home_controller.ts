@@ -298,12 +298,16 @@ export class HomeController extends Controller {
     );
   }
 
-  /** Loads the user record; resolves whether a record came (a failure keeps the one shown). */
-  async getUser(): Promise<boolean> {
+  /**
+   * Loads the user record; resolves whether a record came (a failure keeps the one shown).
+   * `cancel` calls the read off, and nothing of it is kept.
+   */
+  async getUser(cancel?: AbortSignal): Promise<boolean> {
     let read = false;
     await this.quietly(() =>
       this.userLoad.run(async () => {
-        const record = mapOf(await ApiClient.get('user'), 'user');
+        const record = mapOf(await ApiClient.get('user', undefined, undefined, cancel), 'user');
+        if (cancel?.aborted) return;
         this.userRecord.value = record;
         read = true;
         const card = record.card_number;

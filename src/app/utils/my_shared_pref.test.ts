@@ -279,6 +279,15 @@ describe('a clear that a store refuses', () => {
   }
 
   const refusal = () => Promise.reject(new Error('store refused'));
+
+  const storeFns = [SecureStore.deleteItemAsync, SecureStore.getItemAsync, AsyncStorage.multiRemove, AsyncStorage.multiGet];
+  const answering = storeFns.map((fn) => asMock(fn).getMockImplementation()!);
+
+  /** Drops every refusal, those still queued too (a store that refused first leaves the other untried). */
+  function storesAnswerAgain(): void {
+    storeFns.forEach((fn, i) => asMock(fn).mockReset().mockImplementation(answering[i]));
+  }
+  afterEach(storesAnswerAgain);
   // A removal that takes away part of the keys before it gives up.
   const partRemoval = async (keys: readonly string[]) => {
     await AsyncStorage.removeItem(keys[1]);
@@ -293,7 +302,6 @@ describe('a clear that a store refuses', () => {
       asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal);
       asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal);
     }],
-    ['the token cannot be read first', () => asMock(SecureStore.getItemAsync).mockImplementationOnce(refusal)],
     ['the keys cannot be read first', () => asMock(AsyncStorage.multiGet).mockImplementationOnce(refusal)],
   ])('%s: the member stays signed in, every key as it was, in memory and in both stores', async (_label, refuse) => {
     await signedIn();
@@ -311,7 +319,8 @@ describe('a clear that a store refuses', () => {
     await MySharedPref.init();
     expect(await everything()).toEqual(before);
 
-    // The next sign-out, with the store answering again, is whole.
+    // The next sign-out, with the stores answering again, is whole.
+    storesAnswerAgain();
     await MySharedPref.clear();
     const after = await everything();
     expect(after.secure).toEqual({});
@@ -319,18 +328,78 @@ describe('a clear that a store refuses', () => {
     expect(after.store).toEqual({ ...Object.fromEntries(APP_KEYS.map((k) => [k, null])), 'other_app:theme': 'dark' });
   });
 
-  test('a value written while the clear is on its way is not put back over', async () => {
+  test.each<[string, () => Promise<unknown>, () => Promise<unknown>, () => unknown, unknown, () => void]>([
+    ['the user id, the clear refused', () => MySharedPref.setUserId('6'), () => MySharedPref.getUserId(), () => AsyncStorage.getItem('@userId'), '6', () => asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal)],
+    ['the user id, the clear done', () => MySharedPref.setUserId('6'), () => MySharedPref.getUserId(), () => AsyncStorage.getItem('@userId'), '6', () => {}],
+    ['the token, the clear refused', () => MySharedPref.setToken('tok-2'), () => MySharedPref.getToken(), () => vault.get('token'), 'tok-2', () => asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal)],
+    ['the token, the clear done', () => MySharedPref.setToken('tok-2'), () => MySharedPref.getToken(), () => vault.get('token'), 'tok-2', () => {}],
+  ])('%s: a value written while the clear is on its way keeps its new value', async (_label, write, read, stored, value, refuse) => {
     await signedIn();
-    const release = holdNext(AsyncStorage.multiRemove);
-    asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal);
-    const clearing = MySharedPref.clear();
-    await MySharedPref.setUserId('6');
+    const release = holdNext(AsyncStorage.multiGet);
+    refuse();
+    const clearing = MySharedPref.clear().then(
+      () => 'done',
+      () => 'refused',
+    );
+    await write();
     release();
-    await expect(clearing).rejects.toThrow('store refused');
-    await expect(MySharedPref.getUserId()).resolves.toBe('6');
-    await expect(AsyncStorage.getItem('@userId')).resolves.toBe('6');
-    await expect(MySharedPref.getToken()).resolves.toBe('tok');
-    expect(vault.get('token')).toBe('tok');
+    await clearing;
+    await expect(read()).resolves.toBe(value);
+    expect(await stored()).toBe(value);
+  });
+
+  test('a token that cannot be read is still erased, with everything else', async () => {
+    await signedIn();
+    asMock(SecureStore.getItemAsync).mockImplementation(refusal);
+    await MySharedPref.clear();
+    expect(vault.size).toBe(0);
+    const after = await everything();
+    expect(Object.values(after.copy).every((v) => v === null)).toBe(true);
+    expect(after.store).toEqual({ ...Object.fromEntries(APP_KEYS.map((k) => [k, null])), 'other_app:theme': 'dark' });
+  });
+
+  type Outcome = 'done' | 'refused';
+  const settled = (p: Promise<void>): Promise<Outcome> =>
+    p.then(
+      () => 'done',
+      () => 'refused',
+    );
+  const signInAgain = async () => {
+    await MySharedPref.setToken('tok-2');
+    await MySharedPref.setUserId('6');
+  };
+
+  test.each<[string, () => void, () => Promise<void>, [Outcome, Outcome], 'signed out' | 'as before']>([
+    ['both stores answering', () => {}, async () => {}, ['done', 'done'], 'signed out'],
+    ['the preference store refusing once', () => asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal), async () => {}, ['refused', 'refused'], 'as before'],
+    ['the credential storage refusing once', () => asMock(SecureStore.deleteItemAsync).mockImplementationOnce(refusal), async () => {}, ['refused', 'refused'], 'as before'],
+    ['the token unreadable', () => asMock(SecureStore.getItemAsync).mockImplementation(refusal), async () => {}, ['done', 'done'], 'signed out'],
+    ['a sign-in between them', () => {}, signInAgain, ['done', 'done'], 'signed out'],
+    ['a sign-in between them, the first refused', () => asMock(AsyncStorage.multiRemove).mockImplementationOnce(refusal), signInAgain, ['refused', 'done'], 'signed out'],
+  ])('two sign-outs at once, %s: the second waits for the first, all or nothing', async (_label, refuse, between, outcomes, end) => {
+    await signedIn();
+    const before = await everything();
+    refuse();
+    // The first is still reading the store when the second is asked for.
+    const release = holdNext(AsyncStorage.multiGet);
+    const first = settled(MySharedPref.clear());
+    await between();
+    const second = settled(MySharedPref.clear());
+    release();
+    expect([await first, await second]).toEqual(outcomes);
+
+    const after = await everything();
+    if (end === 'as before') {
+      expect(after).toEqual(before);
+    } else {
+      expect(after.secure).toEqual({});
+      expect(Object.values(after.copy).every((v) => v === null)).toBe(true);
+      expect(after.store).toEqual({ ...Object.fromEntries(APP_KEYS.map((k) => [k, null])), 'other_app:theme': 'dark' });
+    }
+    // The next start agrees with what the app holds now.
+    storesAnswerAgain();
+    await MySharedPref.init();
+    expect(await everything()).toEqual(after);
   });
 
   test('when nothing can be put back either, the copy still keeps the member signed in and no value is logged', async () => {

@@ -111,47 +111,63 @@ export const Preferences = {
   /**
    * Erases this app's keys only: in the browser the store is shared with the rest of the
    * origin, so clearing it whole would wipe data that is not ours. Done wholly or not at all:
-   * when either store refuses, what both stores and the copy held is put back and the refusal
-   * is thrown, so a member is never left with the token gone and the rest still there.
+   * when either store refuses, what the stores and the copy held is put back and the refusal
+   * is thrown, so a member is never left with the token gone and the rest still there. A clear
+   * asked for while one runs shares that one and its outcome, unless a key was written since
+   * it began (a sign-in meanwhile): then it waits for it and clears again.
    */
-  async clearAppKeys(): Promise<void> {
+  clearAppKeys(): Promise<void> {
+    const running = clearing;
+    if (running) {
+      const writtenSince = APP_KEYS.some((k) => genOf(k) !== running.cleared.get(k));
+      if (!writtenSince) return running.promise;
+      return running.promise.catch(() => undefined).then(() => Preferences.clearAppKeys());
+    }
     // The copy goes at once, as with every write; what it held is kept to put back.
     const copy = new Map(APP_KEYS.map((k) => [k, memory.has(k) ? (memory.get(k) ?? null) : undefined] as const));
     for (const key of APP_KEYS) touch(key, null);
     const cleared = new Map(APP_KEYS.map((k) => [k, genOf(k)] as const));
-    // A key written again since the clear began keeps that newer value.
-    const untouched = (key: PrefKey) => genOf(key) === cleared.get(key);
+    // Let go of before its callers hear the outcome, so a retry after a refusal is a new clear.
+    const promise: Promise<void> = eraseStored(copy, cleared).finally(() => {
+      if (clearing?.promise === promise) clearing = null;
+    });
+    clearing = { cleared, promise };
+    return promise;
+  },
+};
 
-    let stored: [PrefKey, string][] = [];
-    let token: string | null = null;
-    try {
-      const [pairs, storedToken] = await Promise.all([AsyncStorage.multiGet([...APP_KEYS]), readToken()]);
-      stored = pairs.flatMap(([k, v]) => (typeof v === 'string' ? [[k as PrefKey, v] as [PrefKey, string]] : []));
-      token = asStored(storedToken);
-      // "@token" is removed from the preference store too, in case it was ever kept there.
-      const results = await Promise.allSettled([
-        AsyncStorage.multiRemove(APP_KEYS.filter(untouched)),
-        untouched(PrefKeys.token) ? eraseToken() : undefined,
-      ]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) throw failed.reason;
-    } catch (e) {
-      const plain = stored.filter(([k]) => untouched(k));
-      const putBack = [
-        plain.length > 0 ? AsyncStorage.multiSet(plain) : undefined,
-        token !== null && untouched(PrefKeys.token) ? writeToken(token) : undefined,
-      ];
-      for (const [key, value] of copy) {
-        if (!untouched(key)) continue;
-        generation.set(key, genOf(key) + 1);
-        if (value === undefined) memory.delete(key);
-        else memory.set(key, value);
-      }
-      await Promise.all(putBack).catch((restoreError: unknown) => {
+/** The clear on its way, with each key's generation as it left the copy. */
+let clearing: { cleared: Map<PrefKey, number>; promise: Promise<void> } | null = null;
+
+/**
+ * The stores' part of a clear. The preference store goes first and the token last, so that a
+ * refusal of either leaves nothing to put back but what the preference store held: the token
+ * is never read, and one that cannot be read is still erased.
+ */
+async function eraseStored(copy: Map<PrefKey, string | null | undefined>, cleared: Map<PrefKey, number>): Promise<void> {
+  // A key written again since the clear began keeps that newer value.
+  const untouched = (key: PrefKey) => genOf(key) === cleared.get(key);
+  let stored: [PrefKey, string][] = [];
+  try {
+    const pairs = await AsyncStorage.multiGet([...APP_KEYS]);
+    stored = pairs.flatMap(([k, v]) => (typeof v === 'string' ? [[k as PrefKey, v] as [PrefKey, string]] : []));
+    // "@token" is removed from the preference store too: the browser keeps it there.
+    await AsyncStorage.multiRemove(APP_KEYS.filter(untouched));
+    if (untouched(PrefKeys.token)) await eraseToken();
+  } catch (e) {
+    const plain = stored.filter(([k]) => untouched(k));
+    for (const [key, value] of copy) {
+      if (!untouched(key)) continue;
+      generation.set(key, genOf(key) + 1);
+      if (value === undefined) memory.delete(key);
+      else memory.set(key, value);
+    }
+    if (plain.length > 0) {
+      await AsyncStorage.multiSet(plain).catch((restoreError: unknown) => {
         // Only the keys can be named: the values are credentials.
         console.log('Could not put the sign-in keys back: ' + String(restoreError));
       });
-      throw e;
     }
-  },
-};
+    throw e;
+  }
+}

@@ -124,6 +124,7 @@ test.each<[string, () => void]>([
   await expect(MySharedPref.getIsSkip()).resolves.toBe(true);
 
   // The drawer stays open for a second try, which with the stores answering signs out wholly.
+  mockSecureRefusal.next = null;
   await fireEvent.press(screen.getByText('Logout'));
   await settle(6);
   expect(Nav.stackNames()).toEqual([Routes.login]);

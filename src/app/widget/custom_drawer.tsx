@@ -18,6 +18,7 @@ import { Overlay } from '../../platform/overlay';
 import { Customecolor } from '../config/CustomeColor';
 import { Settings } from '../config/settings';
 import { joinStorage } from '../config/storage_address';
+import { CardOrderFlight } from '../controller/card_order_flight';
 import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../navigation/route_names';
 import { asMap, asMapList, textForm } from '../utils/json';
@@ -63,6 +64,8 @@ export async function logout(): Promise<void> {
   } finally {
     loggingOut = false;
   }
+  // Nothing of the signed-out member's card order goes on: no outcome, no deadline left running.
+  CardOrderFlight.signOut();
   Overlay.reset();
   Nav.offAll(Routes.login);
 }

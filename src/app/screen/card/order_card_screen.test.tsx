@@ -14,22 +14,25 @@ import { freshStateEachTest, signIn } from '../../../testing/reset';
 import { memberAnswers, seedRecord } from '../../../testing/sample_answers';
 import { settle } from '../../../testing/settle';
 import { HomeController } from '../../controller/home_controller';
+import { logout } from '../../widget/custom_drawer';
 import { Pages, Routes } from '../../navigation/route_names';
 import { REQUEST_TIMEOUT_MS } from '../../api/api_client';
 import * as CardReceipt from '../../api/card_receipt';
 import { ReceiptUnreadableError } from '../../api/receipt_file';
 import {
+  CardOrderFlight,
   ORDER_ARRIVED_MESSAGE,
+  ORDER_BEING_SENT_MESSAGE,
   ORDER_FAILED_MESSAGE,
-  ORDER_NOT_ARRIVED_MESSAGE,
+  ORDER_NOT_SHOWN_YET_MESSAGE,
   ORDER_OFFLINE_MESSAGE,
   ORDER_TIMED_OUT_MESSAGE,
   ORDER_UNCLEAR_MESSAGE,
   RECEIPT_UNREADABLE_MESSAGE,
-  _generateExpiryDate,
   orderFinding,
   type OrderFinding,
-} from './order_card_screen';
+} from '../../controller/card_order_flight';
+import { _generateExpiryDate } from './order_card_screen';
 import type { JsonMap } from '../../utils/json';
 
 jest.mock('expo-image-picker', () => ({
@@ -364,20 +367,32 @@ describe('an order that timed out', () => {
     return snackLines();
   }
 
-  test.each<[string, string | undefined, FakeRoute, string, string]>([
-    ['the card is now applied for', undefined, withStatus('applied'), 'Success', ORDER_ARRIVED_MESSAGE],
-    ['the card is now pending', undefined, withStatus('pending'), 'Success', ORDER_ARRIVED_MESSAGE],
-    ['the card is still not ordered', undefined, withStatus(undefined), 'Error', ORDER_NOT_ARRIVED_MESSAGE],
-    ['a status of another case', undefined, withStatus('Applied'), 'Error', ORDER_NOT_ARRIVED_MESSAGE],
-    ['the card was pending before and still is', 'pending', withStatus('pending'), 'Error', ORDER_UNCLEAR_MESSAGE],
-    ['the status cannot be read', undefined, { status: 500, body: { message: 'down' } }, 'Error', ORDER_UNCLEAR_MESSAGE],
-    ['no connection for the status either', undefined, new TypeError('Network request failed'), 'Error', ORDER_UNCLEAR_MESSAGE],
-  ])('%s: the member is told so, with everything kept', async (_what, before, after, title, found) => {
+  /** Every snack bar shown from now until the queue is empty, in order. */
+  async function snacksFromNowOn(): Promise<string[][]> {
+    const shown: string[][] = [];
+    for (let waited = 0; waited < 30_000; waited += 250) {
+      const lines = snackLines();
+      if (lines.length > 0 && JSON.stringify(lines) !== JSON.stringify(shown.at(-1))) shown.push(lines);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(250);
+      });
+    }
+    return shown;
+  }
+
+  test.each<[string, string | undefined, FakeRoute, string]>([
+    ['the card is still not ordered', undefined, withStatus(undefined), ORDER_NOT_SHOWN_YET_MESSAGE],
+    ['the card is pending, which is not ordered', undefined, withStatus('pending'), ORDER_NOT_SHOWN_YET_MESSAGE],
+    ['a status of another case', undefined, withStatus('Applied'), ORDER_NOT_SHOWN_YET_MESSAGE],
+    ['the card was pending before and still is', 'pending', withStatus('pending'), ORDER_NOT_SHOWN_YET_MESSAGE],
+    ['the status cannot be read', undefined, { status: 500, body: { message: 'down' } }, ORDER_UNCLEAR_MESSAGE],
+    ['no connection for the status either', undefined, new TypeError('Network request failed'), ORDER_UNCLEAR_MESSAGE],
+  ])('%s: the member is told so, with everything kept', async (_what, before, after, found) => {
     const { backend, reads } = await timeOut(before, after);
     expect(snackLines()).toEqual(['Error', ORDER_TIMED_OUT_MESSAGE]);
     // The card status is read once after the time-out.
     expect(userReads(backend)).toBe(reads + 1);
-    expect(await nextSnack()).toEqual([title, found]);
+    expect(await nextSnack()).toEqual(['Error', found]);
     expect(userReads(backend)).toBe(reads + 1);
     expect(orderCalls(backend)).toHaveLength(1);
     expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
@@ -385,10 +400,24 @@ describe('an order that timed out', () => {
     expectSheetKept();
   });
 
+  test.each(['applied', 'approved'])(
+    'the card is now %s: as after an answer, the form leaves for the home tab and nothing more is sent',
+    async (status) => {
+      const { backend } = await timeOut(undefined, withStatus(status));
+      expect(await nextSnack()).toEqual(['Success', ORDER_ARRIVED_MESSAGE]);
+      expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+      expect(Overlay.openLayerCount).toBe(0);
+      expect(home.selectedIndex.value).toBe(0);
+      expect(home.userRecord.value.card_status).toBe(status);
+      expect(orderCalls(backend)).toHaveLength(1);
+    },
+  );
+
   test('the order cannot be sent again while its card status is being read', async () => {
     const status = deferred();
     const { backend } = await timeOut(undefined, () => status.promise);
     expect(screen.queryByText('Submit Order')).toBeNull();
+    expect(screen.getAllByText(ORDER_BEING_SENT_MESSAGE).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByLabelText('Submit Order'));
     await settle();
     expect(orderCalls(backend)).toHaveLength(1);
@@ -397,20 +426,126 @@ describe('an order that timed out', () => {
       status.resolve(withStatus('applied'));
     });
     await settle();
-    expect(screen.getByText('Submit Order')).toBeTruthy();
     expect(home.userRecord.value.card_status).toBe('applied');
     // The card tab beneath follows the status that was read.
-    expect(screen.getByText('Pending', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.queryByText(ORDER_BEING_SENT_MESSAGE)).toBeNull();
+    expect(orderCalls(backend)).toHaveLength(1);
+  });
+
+  test.each<[string, FakeRoute, number, string[], string[]]>([
+    ['the order has arrived meanwhile: nothing is sent, the form leaves', withStatus('applied'), 0, ['Success', ORDER_ARRIVED_MESSAGE], [Routes.mainHome]],
+    ['still no order: it is sent', withStatus(undefined), 1, ['Success', 'Order Submit success'], [Routes.mainHome]],
+    ['the status cannot be read: nothing is sent', { status: 500, body: { message: 'down' } }, 0, ['Error', ORDER_UNCLEAR_MESSAGE], [Routes.mainHome, Pages.orderCard]],
+  ])('a send after the status showed no order reads it first; %s', async (_what, later, sent, snack, stack) => {
+    const { backend, reads } = await timeOut(undefined, withStatus(undefined));
+    await nextSnack();
+    backend.on('user', later);
+    backend.on('apply-for-card/*', { status: 200, body: {} });
+    await submit();
+    expect(userReads(backend)).toBe(reads + 2 + (sent ? 1 : 0));
+    expect(orderCalls(backend)).toHaveLength(1 + sent);
+    expect((await snacksFromNowOn()).at(-1)).toEqual(snack);
+    expect(Nav.stackNames()).toEqual(stack);
+  });
+});
+
+describe('one order at a time for the whole app', () => {
+  /** On the order form, the order sent and on its way. */
+  async function sendAndWait(answer: Promise<unknown>): Promise<FakeBackend> {
+    const backend = await openOrderForm((b) => {
+      b.on('apply-for-card/*', () => answer as Promise<never>);
+    });
+    await openSheet();
+    await submit();
+    return backend;
+  }
+
+  /** Leaves the order form with its sheet open, back to the card tab. */
+  async function leaveForm(): Promise<void> {
+    await act(async () => {
+      Overlay.closeTop('sheet');
+      Nav.back();
+    });
+    await settle();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+  }
+
+  test('a form opened again while the order is on its way says so and sends nothing; the answer still reaches the member', async () => {
+    const answer = deferred();
+    const backend = await sendAndWait(answer.promise);
+    await leaveForm();
+
+    await fireEvent.press(screen.getByText('Order Now'));
+    await settle();
+    expect(Nav.stackNames()).toEqual([Routes.mainHome, Pages.orderCard]);
+    expect(screen.getByText(ORDER_BEING_SENT_MESSAGE)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Confirm Order'));
+    await settle();
+    expect(screen.queryByText('Make Payment')).toBeNull();
+    expect(orderCalls(backend)).toHaveLength(1);
+
+    // The answer comes while this second form is open: it leaves as the first one would have.
+    backend.on('user', { body: { ...seedRecord(2), card_status: 'applied' } });
+    await act(async () => {
+      answer.resolve({ status: 200, body: {} });
+    });
+    await settle();
+    expect(snackLines()).toEqual(['Success', 'Order Submit success']);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(orderCalls(backend)).toHaveLength(1);
+  });
+
+  test('an answer that comes after the form was left is shown on the page the member is on', async () => {
+    const answer = deferred();
+    const backend = await sendAndWait(answer.promise);
+    await leaveForm();
+    home.selectedIndex.value = 2;
+    await act(async () => {
+      answer.resolve({ status: 403, body: { message: 'You can only order a card for your own account.' } });
+    });
+    await settle();
+    expect(snackLines()).toEqual(['Error', 'You can only order a card for your own account.']);
+    expect(Nav.stackNames()).toEqual([Routes.mainHome]);
+    expect(home.selectedIndex.value).toBe(2);
+    // Nothing is on its way any more: the next form sends.
+    await fireEvent.press(screen.getByText('Order Now'));
+    await settle();
+    expect(screen.queryByText(ORDER_BEING_SENT_MESSAGE)).toBeNull();
+    expect(orderCalls(backend)).toHaveLength(1);
+  });
+
+  test('a sign-out calls the order off: nothing of it shows later and no status is read', async () => {
+    const backend = await sendAndWait(new Promise(() => {}));
+    const reads = backend.sentTo('user').length;
+    await act(async () => {
+      await logout();
+    });
+    await settle();
+    expect(Nav.stackNames()).toEqual([Routes.login]);
+    const order = orderCalls(backend)[0];
+    expect(order.signal?.aborted).toBe(true);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.cardOrder + REQUEST_TIMEOUT_MS.read);
+    });
+    await settle();
+    expect(snackLines()).toEqual([]);
+    expect(backend.sentTo('user')).toHaveLength(reads);
+    expect(CardOrderFlight.busy.value).toBe(false);
   });
 });
 
 test.each<[string, unknown, JsonMap | null, OrderFinding]>([
   ['nothing to applied: it arrived', undefined, { card_status: 'applied' }, 'arrived'],
-  ['nothing to pending: it arrived', null, { card_status: 'pending' }, 'arrived'],
   ['pending to approved: it arrived', 'pending', { card_status: 'approved' }, 'arrived'],
-  ['nothing to nothing: it is missing', undefined, {}, 'missing'],
-  ['nothing to a status of another case: it is missing', undefined, { card_status: 'APPLIED' }, 'missing'],
-  ['pending to pending: no telling', 'pending', { card_status: 'pending' }, 'unclear'],
+  ['nothing to approved: it arrived', null, { card_status: 'approved' }, 'arrived'],
+  ['nothing to pending: not ordered, it is not there', undefined, { card_status: 'pending' }, 'missing'],
+  ['nothing to nothing: it is not there', undefined, {}, 'missing'],
+  ['nothing to a status of another case: it is not there', undefined, { card_status: 'APPLIED' }, 'missing'],
+  ['pending to pending: it is not there', 'pending', { card_status: 'pending' }, 'missing'],
+  ['applied to approved: ordered before, no telling', 'applied', { card_status: 'approved' }, 'unclear'],
   ['no record read: no telling', undefined, null, 'unclear'],
 ])('card status after a time-out, %s', (_what, before, after, finding) => {
   expect(orderFinding(before, after)).toBe(finding);

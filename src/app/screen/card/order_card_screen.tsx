@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
@@ -20,43 +19,22 @@ import {
 } from 'react-native';
 
 import { useController, useRx } from '../../../platform/hooks';
-import { Nav, navigationRef } from '../../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { rx } from '../../../platform/reactive';
-import {
-  CardOrderConnectionError,
-  ReceiptUnreadableError,
-  RequestTimeoutError,
-  lastPathSegment,
-  sendCardOrder,
-  type ReceiptFile,
-} from '../../api/card_order';
+import { lastPathSegment, type CardOrder, type ReceiptFile } from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
+import { CardOrderFlight, ORDER_BEING_SENT_MESSAGE } from '../../controller/card_order_flight';
 import { HomeController } from '../../controller/home_controller';
-import { Routes } from '../../navigation/route_names';
 import { AppFunction } from '../../utils/app_function';
-import { asMap, asText, displayText, type JsonMap } from '../../utils/json';
+import { asMap, displayText } from '../../utils/json';
 import { MySharedPref } from '../../utils/my_shared_pref';
 import { DragDownToClose } from '../../widget/drag_down_to_close';
 import { ThemePageBar } from '../../widget/theme_page_bar';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const SUCCESS_GREEN = '#4CAF50';
 
-export const ORDER_FAILED_MESSAGE = 'Your order could not be sent. Please try again.';
-export const ORDER_OFFLINE_MESSAGE =
-  'Your order could not be sent. Please check your internet connection and try again.';
-export const ORDER_TIMED_OUT_MESSAGE =
-  "The server did not answer in time, but your order may still have reached it. Please look at your card's status before sending it again.";
-export const ORDER_ARRIVED_MESSAGE =
-  "Your card's status shows your order: it reached the server. There is no need to send it again.";
-export const ORDER_NOT_ARRIVED_MESSAGE =
-  "Your card's status shows no order: it did not reach the server. You can send it again.";
-export const ORDER_UNCLEAR_MESSAGE =
-  "Your card's status does not tell whether your order reached the server. Please look at it before sending your order again.";
 export const NO_USER_MESSAGE = 'Please log in again to order your card.';
 export const PICKER_FAILED_MESSAGE = 'The photo library could not be opened.';
-export const RECEIPT_UNREADABLE_MESSAGE = 'The receipt picture could not be read. Please pick it again.';
 
 /** Month and two-digit year, 365 whole days from now: ordered on 16 December 2026, 12/27. */
 export function _generateExpiryDate(): string {
@@ -67,51 +45,11 @@ export function _generateExpiryDate(): string {
 
 type FieldErrors = { name?: string; phone?: string; address?: string };
 
-/** The statuses of a card that has been ordered (compared exactly, as everywhere). */
-const ORDERED_STATUSES: readonly unknown[] = ['applied', 'pending', 'approved'];
-
-export type OrderFinding = 'arrived' | 'missing' | 'unclear';
-
-/**
- * What the card status read after a time-out says of the order: it arrived when the card is
- * now ordered and was not so before; an unchanged ordered status, or no record read, tells
- * nothing.
- */
-export function orderFinding(before: unknown, after: JsonMap | null): OrderFinding {
-  if (after === null) return 'unclear';
-  const status = after.card_status;
-  if (!ORDERED_STATUSES.includes(status)) return 'missing';
-  return status === before ? 'unclear' : 'arrived';
-}
-
-/** The server's own words for a refused order, when its answer carries them. */
-function serverMessage(body: string): string | null {
-  try {
-    const text = asText(asMap(JSON.parse(body)).message);
-    return text && text.trim() !== '' ? text : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The green snack bar of an order that reached the server. */
-function showSuccess(message: string): void {
-  Overlay.showSnackbar({ title: 'Success', message, backgroundColor: SUCCESS_GREEN, position: 'bottom' });
-}
-
-/** Back to the shell the order was started from; the order form leaves the stack. */
-function returnToMainHome(): void {
-  if (Nav.stackNames().includes(Routes.mainHome)) {
-    navigationRef.dispatch(StackActions.popTo(Routes.mainHome));
-  } else {
-    Nav.offAll(Routes.mainHome);
-  }
-}
-
 /**
  * What the order page holds while it is open. The payment sheet is drawn outside the page,
  * so it reads the same reactive values: closing and reopening it shows the same receipt and
- * comment.
+ * comment. The order itself is the app's (`CardOrderFlight`): one at a time, whichever form
+ * sent it.
  */
 export class _OrderCardScreenState {
   readonly fullNameController = rx('');
@@ -120,12 +58,11 @@ export class _OrderCardScreenState {
   readonly commentController = rx('');
   readonly paymentMethods = ['JazzCash', 'EasyPaisa', 'Bank Transfer'] as const;
   readonly selectedPaymentMethod = rx<string>('JazzCash');
-  readonly isSubmitting = rx(false);
+  /** An order is on its way, from this form or one before it. */
+  readonly isSubmitting = CardOrderFlight.busy;
   readonly receiptImage = rx<ReceiptFile | null>(null);
   readonly errors = rx<FieldErrors>({});
 
-  // Set before the first wait, so a second tap in the same moment is ignored.
-  private sending = false;
   private sheet: LayerHandle | null = null;
 
   constructor(readonly homeController: HomeController) {
@@ -146,7 +83,7 @@ export class _OrderCardScreenState {
   }
 
   onShowBottomPayment = (): void => {
-    if (this.sending || this.sheet?.isOpen) return;
+    if (this.isSubmitting.value || this.sheet?.isOpen) return;
     this.sheet = Overlay.open((handle) => <PaymentSheet state={this} handle={handle} />, {
       kind: 'sheet',
       dismissible: true,
@@ -180,16 +117,10 @@ export class _OrderCardScreenState {
     }
   };
 
+  /** Sends the order unless one is on its way (the form then says so); ends with its outcome. */
   onSubmitTap = async (): Promise<void> => {
-    if (this.sending) return;
-    this.sending = true;
-    this.isSubmitting.value = true;
-    try {
-      await this._submitOrder();
-    } finally {
-      this.sending = false;
-      this.isSubmitting.value = false;
-    }
+    if (this.isSubmitting.value) return;
+    await this._submitOrder();
   };
 
   private validate(): FieldErrors {
@@ -209,75 +140,41 @@ export class _OrderCardScreenState {
       AppFunction.showSnackBar(firstError);
       return;
     }
-    let statusBefore: unknown;
-    try {
-      const userId = await MySharedPref.getUserId();
-      if (userId === null || userId === undefined || userId === '') {
-        AppFunction.showSnackBar(NO_USER_MESSAGE);
-        return;
-      }
-      const token = await MySharedPref.getToken();
-      statusBefore = asMap(this.homeController.userRecord.value).card_status;
-      const answer = await sendCardOrder({
-        userId: String(userId),
-        token: token ?? null,
-        cardName: this.fullNameController.value,
-        expireDate: _generateExpiryDate(),
-        comment: this.commentController.value,
-        receipt: this.receiptImage.value,
-      });
-      if (answer.status >= 200 && answer.status < 300) {
-        this.onOrdered();
-        return;
-      }
-      console.log('Failed: ' + answer.status);
-      console.log('Body: ' + answer.body);
-      AppFunction.showSnackBar(serverMessage(answer.body) ?? ORDER_FAILED_MESSAGE);
-    } catch (e) {
-      console.log('Error: ' + String(e));
-      if (e instanceof RequestTimeoutError) {
-        // The server may have stored the order after the app gave up: a second send could
-        // order the card twice.
-        AppFunction.showSnackBar(ORDER_TIMED_OUT_MESSAGE);
-        await this.lookForOrder(statusBefore);
-        return;
-      }
-      AppFunction.showSnackBar(
-        e instanceof ReceiptUnreadableError
-          ? RECEIPT_UNREADABLE_MESSAGE
-          : e instanceof CardOrderConnectionError
-            ? ORDER_OFFLINE_MESSAGE
-            : ORDER_FAILED_MESSAGE,
-      );
+    await CardOrderFlight.submit(this.homeController, () => this.orderToSend());
+  }
+
+  /** The order as the form stands now; null, having said why, when no member id is stored. */
+  private async orderToSend(): Promise<CardOrder | null> {
+    const userId = await MySharedPref.getUserId();
+    if (userId === null || userId === undefined || userId === '') {
+      AppFunction.showSnackBar(NO_USER_MESSAGE);
+      return null;
     }
-  }
-
-  /**
-   * Reads the member's card status once and says whether the order that timed out is there.
-   * The sheet stays as it was (receipt and comment kept), whatever is found.
-   */
-  private async lookForOrder(statusBefore: unknown): Promise<void> {
-    const home = this.homeController;
-    const read = await home.getUser();
-    const finding = orderFinding(statusBefore, read ? asMap(home.userRecord.value) : null);
-    if (finding === 'arrived') showSuccess(ORDER_ARRIVED_MESSAGE);
-    else AppFunction.showSnackBar(finding === 'missing' ? ORDER_NOT_ARRIVED_MESSAGE : ORDER_UNCLEAR_MESSAGE);
-  }
-
-  private onOrdered(): void {
-    showSuccess('Order Submit success');
-    const home = this.homeController;
-    void home.getUser();
-    home.selectedIndex.value = 0;
-    home.update();
-    this.dispose();
-    returnToMainHome();
+    const token = await MySharedPref.getToken();
+    return {
+      userId: String(userId),
+      token: token ?? null,
+      cardName: this.fullNameController.value,
+      expireDate: _generateExpiryDate(),
+      comment: this.commentController.value,
+      receipt: this.receiptImage.value,
+    };
   }
 }
 
 function SubmitLabel({ state, label }: { state: _OrderCardScreenState; label: string }) {
   const submitting = useRx(state.isSubmitting);
   return submitting ? <ActivityIndicator color="#fff" /> : <Text style={styles.buttonText}>{label}</Text>;
+}
+
+/** Said under the buttons while an order is on its way, so that a form opened again tells why it waits. */
+function BeingSent({ state }: { state: _OrderCardScreenState }) {
+  const submitting = useRx(state.isSubmitting);
+  return submitting ? (
+    <Text style={styles.beingSent} accessibilityLiveRegion="polite">
+      {ORDER_BEING_SENT_MESSAGE}
+    </Text>
+  ) : null;
 }
 
 function RasstIdField({ onFocus }: { onFocus: () => void }) {
@@ -430,6 +327,7 @@ function PaymentSheet({ state, handle }: { state: _OrderCardScreenState; handle:
         >
           <SubmitLabel state={state} label="Submit Order" />
         </Pressable>
+        <BeingSent state={state} />
       </ScrollView>
     </DragDownToClose>
   );
@@ -487,7 +385,14 @@ function PaymentMethodRow({ state, method }: { state: _OrderCardScreenState; met
 export function OrderCardScreen() {
   const home = useController(HomeController);
   const [state] = useState(() => new _OrderCardScreenState(home));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    // An order that reaches the server while this form is open closes its sheet and the form.
+    const detach = CardOrderFlight.attach(() => state.dispose());
+    return () => {
+      detach();
+      state.dispose();
+    };
+  }, [state]);
 
   const fullName = useRx(state.fullNameController);
   const phone = useRx(state.phoneNumberController);
@@ -516,6 +421,7 @@ export function OrderCardScreen() {
         >
           <SubmitLabel state={state} label="Confirm Order" />
         </Pressable>
+        <BeingSent state={state} />
       </ScrollView>
     </View>
   );
@@ -566,6 +472,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: 16 },
+  beingSent: { color: '#424242', fontSize: 14, textAlign: 'center', marginTop: 10 },
   sheet: { width: '100%', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   sheetContent: { padding: 16 },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
