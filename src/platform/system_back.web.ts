@@ -31,7 +31,8 @@ function onKeyDown(event: KeyboardEvent): void {
 export const SystemBack = {
   addEventListener(listener: SystemBackListener): { remove(): void } {
     if (!installed && typeof document !== 'undefined') {
-      document.addEventListener('keydown', onKeyDown);
+      // Taken before the page's own handlers: a text field stops its keys from going further.
+      document.addEventListener('keydown', onKeyDown, true);
       installed = true;
     }
     listeners.push(listener);
