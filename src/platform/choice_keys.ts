@@ -5,8 +5,16 @@
  */
 export type ChoiceGroupKind = 'radiogroup' | 'menu';
 
+export type ChoiceGroupOptions = {
+  /**
+   * Whether a radio group's arrows choose as they move, as the browser's radio buttons do
+   * (the default). Off where a choice does more than mark itself (applies and closes).
+   */
+  chooseOnMove?: boolean;
+};
+
 /** Props for the element that holds the group's choices. */
-export function choiceGroupKeys(_kind: ChoiceGroupKind): object {
+export function choiceGroupKeys(_kind: ChoiceGroupKind, _options?: ChoiceGroupOptions): object {
   return {};
 }
 

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { choiceMove, onChoiceKey, type ChoiceGroupKind } from './choice_keys.web';
+import { choiceMove, onChoiceKey, type ChoiceGroupKind, type ChoiceGroupOptions } from './choice_keys.web';
 
 describe('what a key does in a group of four choices', () => {
   it.each<[ChoiceGroupKind, string, number, ReturnType<typeof choiceMove>]>([
@@ -41,18 +41,24 @@ describe('a key pressed in a group in the page', () => {
     return doc.getElementById('group') as HTMLElement;
   }
 
-  function press(kind: ChoiceGroupKind, root: HTMLElement, key: string, modifiers: { ctrlKey?: boolean } = {}) {
+  function press(
+    kind: ChoiceGroupKind,
+    root: HTMLElement,
+    key: string,
+    { ctrlKey = false, ...options }: { ctrlKey?: boolean } & ChoiceGroupOptions = {},
+  ) {
     let prevented = false;
-    onChoiceKey(kind, {
+    const event = {
       key,
       altKey: false,
-      ctrlKey: modifiers.ctrlKey ?? false,
+      ctrlKey,
       metaKey: false,
       target: doc.activeElement,
       currentTarget: root,
       defaultPrevented: false,
       preventDefault: () => (prevented = true),
-    });
+    };
+    onChoiceKey(kind, event, options);
     return prevented;
   }
 
@@ -73,6 +79,14 @@ describe('a key pressed in a group in the page', () => {
     press('radiogroup', root, 'ArrowUp');
     expect(doc.activeElement?.id).toBe('d');
     expect(clicked).toEqual(['d', 'a', 'd']);
+  });
+
+  it('the arrows of a radio group whose choice does more move the focus alone', () => {
+    const root = group(RADIOS);
+    (doc.getElementById('b') as HTMLElement).focus();
+    expect(press('radiogroup', root, 'ArrowDown', { chooseOnMove: false })).toBe(true);
+    expect(doc.activeElement?.id).toBe('d');
+    expect(clicked).toEqual([]);
   });
 
   it('Space chooses the focused radio; keys with Ctrl and keys of no use are left to the page', () => {

@@ -1,6 +1,6 @@
-import type { ChoiceGroupKind } from './choice_keys';
+import type { ChoiceGroupKind, ChoiceGroupOptions } from './choice_keys';
 
-export type { ChoiceGroupKind } from './choice_keys';
+export type { ChoiceGroupKind, ChoiceGroupOptions } from './choice_keys';
 
 /** What a key does in a group: the index of the choice to move to, 'choose' the focused one, or nothing. */
 export type ChoiceMove = number | 'choose' | null;
@@ -56,9 +56,9 @@ type KeyEvent = {
 
 /**
  * Answers a key pressed inside `group`. A radio group's arrows choose as they move, as the
- * browser's radio buttons do; a menu's move the focus alone.
+ * browser's radio buttons do, unless told otherwise; a menu's move the focus alone.
  */
-export function onChoiceKey(kind: ChoiceGroupKind, event: KeyEvent): void {
+export function onChoiceKey(kind: ChoiceGroupKind, event: KeyEvent, { chooseOnMove = true }: ChoiceGroupOptions = {}): void {
   if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
   const group = event.currentTarget as HTMLElement | null;
   const target = event.target as Node | null;
@@ -76,11 +76,11 @@ export function onChoiceKey(kind: ChoiceGroupKind, event: KeyEvent): void {
   }
   const to = choices[move];
   to.focus();
-  if (kind === 'radiogroup') to.click();
+  if (kind === 'radiogroup' && chooseOnMove) to.click();
 }
 
-export function choiceGroupKeys(kind: ChoiceGroupKind): object {
-  return { onKeyDown: (event: KeyEvent) => onChoiceKey(kind, event) };
+export function choiceGroupKeys(kind: ChoiceGroupKind, options?: ChoiceGroupOptions): object {
+  return { onKeyDown: (event: KeyEvent) => onChoiceKey(kind, event, options) };
 }
 
 /** One Tab stop per group: the chosen one, or the first while none is (a roving tab index). */

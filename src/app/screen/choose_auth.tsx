@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceGroupKeys, choiceTabStop } from '../../platform/choice_keys';
+import { focusableWhileDisabled } from '../../platform/focusable_disabled';
 import { useControllerWithInit, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
@@ -154,7 +155,7 @@ function CityChooserSheet({ handle }: { handle: LayerHandle }) {
           {/* Disabled without a pick, yet still a Tab stop, so that the keyboard finds it. */}
           <Pressable
             accessibilityRole="button"
-            aria-disabled={pick === null}
+            {...focusableWhileDisabled(pick === null)}
             onPress={onConfirm}
             style={({ pressed }) => [
               styles.confirmButton,

@@ -138,6 +138,10 @@ function DropdownMenu({
         data={items}
         keyExtractor={(item) => item}
         initialScrollIndex={index}
+        // Every item is drawn at once and stays: End and Home reach the menu's real ends.
+        initialNumToRender={items.length}
+        maxToRenderPerBatch={items.length}
+        windowSize={items.length}
         getItemLayout={(_, i) => ({ length: MENU_ROW, offset: MENU_ROW * i, index: i })}
         renderItem={({ item }) => (
           <Pressable

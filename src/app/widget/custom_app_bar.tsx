@@ -93,7 +93,13 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
   return (
     <DragDownToClose onClose={handle.close} style={[styles.panel, { height: height / 3 }]}>
       <Text style={styles.chooserTitle}>Choose City</Text>
-      <View role="radiogroup" accessibilityLabel="Choose City" style={styles.rows} {...choiceGroupKeys('radiogroup')}>
+      {/* A choice applies and closes the chooser: the arrows move the focus, Space or Enter chooses. */}
+      <View
+        role="radiogroup"
+        accessibilityLabel="Choose City"
+        style={styles.rows}
+        {...choiceGroupKeys('radiogroup', { chooseOnMove: false })}
+      >
         <FlatList
           data={cities}
           keyExtractor={(item, index) => `${textForm(item.id)}-${index}`}
