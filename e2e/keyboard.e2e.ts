@@ -172,6 +172,20 @@ test('a new page puts the focus at its start; going back puts it on what opened 
 /** The radios of `group` that Tab stops at. */
 const tabStops = (group: Locator) => group.locator('[role="radio"][tabindex="0"]');
 
+/**
+ * Presses each key in turn: the radio named beside it takes the focus, and the one checked is
+ * that radio, or `chosen` where the keys move the focus alone.
+ */
+async function pressInRadios(page: Page, group: Locator, steps: [string, string][], chosen?: string): Promise<void> {
+  for (const [key, to] of steps) {
+    await page.keyboard.press(key);
+    await expect(group.getByRole('radio', { name: to })).toBeFocused();
+    await expect(group.getByRole('radio', { name: chosen ?? to })).toBeChecked();
+    await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  }
+  await expect(tabStops(group)).toHaveCount(1);
+}
+
 test('the city chooser after login: its radios are one Tab stop that the arrows and Space choose in, and Confirm is reached before a pick', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 15_000 });
@@ -199,19 +213,13 @@ test('the city chooser after login: its radios are one Tab stop that the arrows 
   await page.keyboard.press(' ');
   await expect(city('Riverton')).toBeChecked();
   await expect(confirm).toBeEnabled();
-  for (const [key, to] of [
+  await pressInRadios(page, cities, [
     ['ArrowDown', 'Lakeside'],
     ['ArrowRight', 'Hillcrest'],
     ['ArrowUp', 'Lakeside'],
     ['ArrowLeft', 'Riverton'],
     ['ArrowUp', 'Stonebridge'],
-  ]) {
-    await page.keyboard.press(key);
-    await expect(city(to)).toBeFocused();
-    await expect(city(to)).toBeChecked();
-    await expect(cities.getByRole('radio', { checked: true })).toHaveCount(1);
-  }
-  await expect(tabStops(cities)).toHaveCount(1);
+  ]);
   await shot(page, 'city-chooser-arrows');
 
   await page.keyboard.press('Tab');
@@ -229,16 +237,16 @@ test("the app bar's city chooser, whose choice applies and closes it: the arrows
   const city = (name: string) => cities.getByRole('radio', { name });
   // The focus starts on the city chosen, the group's one stop.
   await expect(city('Riverton')).toBeFocused();
-  await expect(tabStops(cities)).toHaveCount(1);
-  for (const [key, to] of [
-    ['ArrowDown', 'Lakeside'],
-    ['ArrowDown', 'Hillcrest'],
-    ['ArrowUp', 'Lakeside'],
-  ]) {
-    await page.keyboard.press(key);
-    await expect(city(to)).toBeFocused();
-    await expect(city('Riverton')).toBeChecked();
-  }
+  await pressInRadios(
+    page,
+    cities,
+    [
+      ['ArrowDown', 'Lakeside'],
+      ['ArrowDown', 'Hillcrest'],
+      ['ArrowUp', 'Lakeside'],
+    ],
+    'Riverton',
+  );
   await page.keyboard.press(' ');
   await expect(cities).toBeHidden();
   await expect(page.getByRole('button', { name: 'City: Lakeside' })).toBeFocused();
@@ -259,19 +267,13 @@ test('the payment methods are one Tab stop moved by the arrows; Escape leaves th
   await expect(confirmOrder).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(method('JazzCash')).toBeFocused();
-  for (const [key, to] of [
+  await pressInRadios(page, methods, [
     ['ArrowDown', 'EasyPaisa'],
     ['ArrowDown', 'Bank Transfer'],
     ['ArrowRight', 'JazzCash'],
     ['ArrowUp', 'Bank Transfer'],
     [' ', 'Bank Transfer'],
-  ]) {
-    await page.keyboard.press(key);
-    await expect(method(to)).toBeFocused();
-    await expect(method(to)).toBeChecked();
-    await expect(methods.getByRole('radio', { checked: true })).toHaveCount(1);
-  }
-  await expect(tabStops(methods)).toHaveCount(1);
+  ]);
 
   await page.keyboard.press('Tab');
   await expect(confirmOrder).toBeFocused();
