@@ -287,3 +287,83 @@ test('a home tab with nothing to show: the keyboard reaches it while it waits, a
   }
   await expect(retry).toBeFocused();
 });
+
+type AxNode = { ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } };
+
+/** Characters of the Private Use Area, where icon fonts keep their pictures: no word to read out. */
+const PRIVATE_USE = /[\uE000-\uF8FF]/;
+const IMAGE_ROLES = new Set(['image', 'img', 'SvgRoot', 'graphics-document']);
+const TEXT_ROLES = new Set(['StaticText', 'InlineTextBox']);
+
+/**
+ * What Chromium gives screen readers of the page now (nodes under an open layer's cover are
+ * left out, as they are inert): every image and button named, no name holding an icon-font
+ * character.
+ */
+async function expectNamesSayWhatTheyShow(page: Page, where: string): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const { nodes } = (await client.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await client.detach();
+  const problems = nodes
+    .filter((n) => !n.ignored)
+    .flatMap((n) => {
+      const role = String(n.role?.value ?? '');
+      // Text runs are no names: inside a named control they are not read out on their own.
+      if (TEXT_ROLES.has(role)) return [];
+      const name = String(n.name?.value ?? '');
+      const shown = JSON.stringify(name);
+      if (PRIVATE_USE.test(name)) return [`${role} ${shown} holds an icon-font character`];
+      if ((IMAGE_ROLES.has(role) || role === 'button') && name.trim() === '') return [`an unnamed ${role}`];
+      return [];
+    });
+  expect(problems, `names on ${where}`).toEqual([]);
+}
+
+/** Each "View Profile" button in `scope` is named by what it shows, then the name on its line. */
+async function expectViewProfileNamesPartner(scope: ReturnType<Page['locator']>): Promise<void> {
+  const buttons = scope.getByRole('button', { name: /^View Profile/ });
+  const count = await buttons.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    const partner = (await button.locator('xpath=preceding-sibling::*[1]').innerText()).trim();
+    expect(partner).not.toBe('');
+    await expect(button).toHaveAccessibleName(`View Profile, ${partner}`);
+  }
+}
+
+test('a partner list and its branch sheet: each "View Profile" names its partner, and nothing is unnamed', async ({ page, request }) => {
+  await signInToService(page, request, 'Pharmacy');
+  await expect(page.getByText('Green Leaf Pharmacy', { exact: true })).toBeVisible();
+  await expectNamesSayWhatTheyShow(page, 'a partner list');
+  await expectViewProfileNamesPartner(page.getByRole('main'));
+  await expectNoBlockingViolations(page, 'a partner list');
+
+  const { sheet } = await openBranchSheetOf(page, 'Green Leaf Pharmacy', 3);
+  await expectNamesSayWhatTheyShow(page, 'a branch sheet');
+  await expectViewProfileNamesPartner(sheet);
+});
+
+test('the app bar, the drawer and the card history: pictures named in words or hidden, no icon characters in names', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  const bar = page.getByRole('banner');
+  // The bar's logo is one named picture; the menu button's drawing is no picture of its own.
+  await expect(bar.getByRole('img')).toHaveCount(1);
+  await expect(bar.getByRole('img', { name: 'Logo' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Open menu' }).getByRole('img')).toHaveCount(0);
+
+  await bar.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My Card', exact: true })).toBeVisible();
+  await expectNamesSayWhatTheyShow(page, 'the drawer');
+
+  await page.getByRole('button', { name: 'My Card', exact: true }).click();
+  await expect(page.getByText(/^Invoice: /).first()).toBeVisible();
+  const avatars = page.getByRole('main').getByRole('img');
+  const names = await avatars.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) expect(['Pharmacy', 'Hospital', 'Laboratory', 'Food', 'Fitness', 'Fashion', 'Shop']).toContain(name);
+  await expectNamesSayWhatTheyShow(page, 'the card history');
+  await expectNoBlockingViolations(page, 'the card history');
+});

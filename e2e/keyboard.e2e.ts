@@ -168,3 +168,219 @@ test('a new page puts the focus at its start; going back puts it on what opened 
   await expect(back).toBeFocused();
   expect(await framed(back)).toBe(false);
 });
+
+/** The radios of `group` that Tab stops at. */
+const tabStops = (group: Locator) => group.locator('[role="radio"][tabindex="0"]');
+
+/**
+ * Presses each key in turn: the radio named beside it takes the focus, and the one checked is
+ * that radio, or `chosen` where the keys move the focus alone.
+ */
+async function pressInRadios(page: Page, group: Locator, steps: [string, string][], chosen?: string): Promise<void> {
+  for (const [key, to] of steps) {
+    await page.keyboard.press(key);
+    await expect(group.getByRole('radio', { name: to })).toBeFocused();
+    await expect(group.getByRole('radio', { name: chosen ?? to })).toBeChecked();
+    await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  }
+  await expect(tabStops(group)).toHaveCount(1);
+}
+
+test('the city chooser after login: its radios are one Tab stop that the arrows and Space choose in, and Confirm is reached before a pick', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 15_000 });
+  await page.getByPlaceholder('Enter Phone Number').fill(demoUsers.withCard.phone);
+  await page.getByPlaceholder('Enter Your Password').fill(demoUsers.withCard.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  const cities = page.getByRole('radiogroup', { name: 'Select Your City' });
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  const city = (name: string) => cities.getByRole('radio', { name });
+  await expect(city('Riverton')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+  // Nothing picked: the first city is the group's stop, and Confirm, disabled, is the next.
+  await page.keyboard.press('Tab');
+  await expect(city('Riverton')).toBeFocused();
+  await expect(city('Riverton')).not.toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await expect(confirm).toBeDisabled();
+  await page.keyboard.press('Enter');
+  await expect(cities).toBeVisible();
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(city('Riverton')).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(city('Riverton')).toBeChecked();
+  await expect(confirm).toBeEnabled();
+  await pressInRadios(page, cities, [
+    ['ArrowDown', 'Lakeside'],
+    ['ArrowRight', 'Hillcrest'],
+    ['ArrowUp', 'Lakeside'],
+    ['ArrowLeft', 'Riverton'],
+    ['ArrowUp', 'Stonebridge'],
+  ]);
+  await shot(page, 'city-chooser-arrows');
+
+  await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('City: Stonebridge')).toBeVisible({ timeout: 15_000 });
+});
+
+test("the app bar's city chooser, whose choice applies and closes it: the arrows move the focus, Space chooses", async ({ page, request }) => {
+  await signInDirect(page, request);
+  const opener = page.getByRole('button', { name: 'City: Riverton' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const cities = page.getByRole('radiogroup', { name: 'Choose City' });
+  const city = (name: string) => cities.getByRole('radio', { name });
+  // The focus starts on the city chosen, the group's one stop.
+  await expect(city('Riverton')).toBeFocused();
+  await pressInRadios(
+    page,
+    cities,
+    [
+      ['ArrowDown', 'Lakeside'],
+      ['ArrowDown', 'Hillcrest'],
+      ['ArrowUp', 'Lakeside'],
+    ],
+    'Riverton',
+  );
+  await page.keyboard.press(' ');
+  await expect(cities).toBeHidden();
+  await expect(page.getByRole('button', { name: 'City: Lakeside' })).toBeFocused();
+  expect(await page.evaluate(() => localStorage.getItem('selected_city_id'))).toBe('2');
+});
+
+test('the payment methods are one Tab stop moved by the arrows; Escape leaves the payment sheet from its comment, which is kept', async ({ page, request }) => {
+  await signInDirect(page, request, demoUsers.noCard);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByText('Card', { exact: true }).click();
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  const methods = page.getByRole('radiogroup', { name: 'Payment Method' });
+  const method = (name: string) => methods.getByRole('radio', { name });
+  const confirmOrder = page.getByRole('button', { name: 'Confirm Order' });
+
+  await method('JazzCash').focus();
+  await page.keyboard.press('Tab');
+  await expect(confirmOrder).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(method('JazzCash')).toBeFocused();
+  await pressInRadios(page, methods, [
+    ['ArrowDown', 'EasyPaisa'],
+    ['ArrowDown', 'Bank Transfer'],
+    ['ArrowRight', 'JazzCash'],
+    ['ArrowUp', 'Bank Transfer'],
+    [' ', 'Bank Transfer'],
+  ]);
+
+  await page.keyboard.press('Tab');
+  await expect(confirmOrder).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Make Payment')).toBeVisible();
+  const comment = page.getByRole('textbox', { name: 'Optional Comment' });
+  await comment.focus();
+  await page.keyboard.type('Leave it at the gate');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Make Payment')).toBeHidden();
+  await expect(confirmOrder).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(comment).toHaveValue('Leave it at the gate');
+  // Its other text field lets Escape through as well.
+  await page.getByRole('textbox', { name: 'Raast Id' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Make Payment')).toBeHidden();
+});
+
+test("the age menu's items answer the arrows, Home and End, and Enter picks one", async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 15_000 });
+  const opener = page.getByRole('button', { name: 'Age: 18' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const ages = page.getByRole('menu', { name: 'Age' });
+  const age = (n: number) => ages.getByRole('menuitemradio', { name: String(n), exact: true });
+  // The menu opens on the age chosen.
+  await expect(age(18)).toBeFocused();
+  for (const [key, to] of [
+    ['ArrowDown', 19],
+    ['ArrowDown', 20],
+    ['End', 100],
+    ['ArrowDown', 18],
+    ['ArrowUp', 100],
+    ['Home', 18],
+    ['ArrowUp', 100],
+    ['ArrowUp', 99],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(age(to)).toBeFocused();
+    await expect(age(to)).toBeInViewport();
+  }
+  // Moving chose nothing; Enter does.
+  await expect(age(18)).toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(ages).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Age: 99' })).toBeFocused();
+});
+
+test('a shop card reached by Tab is brought into view, and the row holds still under the focus', async ({ page, request }) => {
+  await signInDirect(page, request);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  const row = page.getByTestId('shops-list');
+  await expect(row.getByRole('button').first()).toBeVisible();
+  const focusInRow = () => row.evaluate((el) => el.contains(document.activeElement));
+  for (let i = 0; i < 40 && !(await focusInRow()); i++) await page.keyboard.press('Tab');
+  expect(await focusInRow()).toBe(true);
+
+  /** Where the focused card lies across the row: from its left to its right edge, in the row's terms. */
+  const focusedCard = () =>
+    row.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const card = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return { left: Math.round(card.left - box.left), right: Math.round(box.right - card.right), name: document.activeElement?.getAttribute('aria-label') };
+    });
+  const visited = new Set<string>();
+  while (await focusInRow()) {
+    const first = await focusedCard();
+    expect(first.left, `${first.name} cut at the left`).toBeGreaterThanOrEqual(0);
+    expect(first.right, `${first.name} cut at the right`).toBeGreaterThanOrEqual(0);
+    // Held still: the card is where it was after the row had a few frames to move on.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await focusedCard()).toEqual(first);
+    visited.add(first.name ?? '');
+    await page.keyboard.press('Tab');
+  }
+  expect(visited.size).toBeGreaterThan(3);
+  await shot(page, 'shop-card-focus');
+});
+
+test("a text field reached by the keyboard is framed like every other control; one a click focuses is not", async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Sign In').first().click({ timeout: 15_000 });
+  const phone = page.getByPlaceholder('Enter Phone Number');
+  const password = page.getByPlaceholder('Enter Your Password');
+  await expect(phone).toBeVisible();
+  /** The outline drawn around the field's box and on the field itself. */
+  const rings = (field: Locator) =>
+    field.evaluate((el) => ({
+      box: getComputedStyle(el.parentElement as HTMLElement).outlineStyle,
+      field: getComputedStyle(el).outlineStyle,
+    }));
+
+  for (let i = 0; i < 10 && !(await phone.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(phone).toBeFocused();
+  expect(await rings(phone)).toEqual({ box: 'solid', field: 'none' });
+  await shot(page, 'login-field-ring');
+  await page.keyboard.press('Tab');
+  await expect(password).toBeFocused();
+  expect(await rings(password)).toEqual({ box: 'solid', field: 'none' });
+  expect(await rings(phone)).toEqual({ box: 'none', field: 'none' });
+
+  await phone.click();
+  expect(await rings(phone)).toEqual({ box: 'none', field: 'none' });
+  // Typing into a field a click focused frames nothing either.
+  await page.keyboard.type('0300');
+  expect(await rings(phone)).toEqual({ box: 'none', field: 'none' });
+});

@@ -149,6 +149,42 @@ describe('the layer stack', () => {
     expect(doc.activeElement?.id).toBe('opener');
   });
 
+  it.each([
+    ['the dialog first, then the sheet', ['dialog', 'sheet'], ['sheet-row', 'opener']],
+    ['the sheet first, then the dialog over it', ['sheet', 'dialog'], ['ok', 'opener']],
+  ])('a sheet and the dialog it opened, closed %s, give the focus back to what opened each', (_order, order, focusAfter) => {
+    const layers = shell();
+    byId('opener').focus();
+    const sheet = element('<div id="sheet"><div tabindex="0" id="sheet-back">Back</div><div tabindex="0" id="sheet-row">Row</div></div>');
+    byId('host').insertBefore(sheet, byId('snack'));
+    const closeSheet = layers.open(sheet);
+    layers.settle();
+    byId('sheet-row').focus();
+    const dialog = element('<div id="dialog"><div tabindex="0" id="ok">OK</div></div>');
+    byId('host').insertBefore(dialog, byId('snack'));
+    const closeDialog = layers.open(dialog);
+    layers.settle();
+    expect(doc.activeElement?.id).toBe('ok');
+
+    const closers: Record<string, () => void> = {
+      sheet: () => {
+        closeSheet();
+        sheet.remove();
+      },
+      dialog: () => {
+        closeDialog();
+        dialog.remove();
+      },
+    };
+    const seen = order.map((layer) => {
+      closers[layer]();
+      layers.settle();
+      return doc.activeElement?.id;
+    });
+    expect(seen).toEqual(focusAfter);
+    expect(inert()).toEqual([]);
+  });
+
   it('keeps a focus the new layer has already taken, and an inert mark it did not set', () => {
     const layers = shell();
     byId('bar-a').setAttribute('inert', '');

@@ -9,7 +9,7 @@
  * pages before it, the overlay host's dialogs over every page).
  */
 
-type Layer = {
+export type Layer = {
   element: HTMLElement;
   /** What had the focus when the layer opened. */
   opener: HTMLElement | null;
@@ -88,6 +88,16 @@ export function coveredBy(top: HTMLElement, kept: ReadonlySet<HTMLElement>): Set
   return covered;
 }
 
+/**
+ * A layer closed beneath others (a sheet closed under the dialog it opened) takes the control
+ * that opened them with it: the ones opened from inside it go back to what opened it instead.
+ */
+export function handOverOpeners(closing: Layer, stillOpen: readonly Layer[]): void {
+  for (const l of stillOpen) {
+    if (l.opener && closing.element.contains(l.opener)) l.opener = closing.opener;
+  }
+}
+
 function isFocusable(el: HTMLElement): boolean {
   return el.tabIndex >= 0 || el.hasAttribute('tabindex');
 }
@@ -100,13 +110,25 @@ export const FOCUS_START_ATTRIBUTE = 'data-focus-start';
  * a layer is framed for keyboard users alone, as the browser frames a click's focus for none.
  */
 let keyboardLast = false;
+/** Set on the page's root element while the focus came by the keyboard: text fields show their ring then. */
+export const KEYBOARD_ATTRIBUTE = 'data-keyboard';
 const watchedDocuments = new WeakSet<Document>();
 
 function watchInput(doc: Document): void {
   if (watchedDocuments.has(doc)) return;
   watchedDocuments.add(doc);
+  const root = doc.documentElement;
   doc.addEventListener('keydown', () => (keyboardLast = true), true);
-  doc.addEventListener('pointerdown', () => (keyboardLast = false), true);
+  doc.addEventListener(
+    'pointerdown',
+    () => {
+      keyboardLast = false;
+      root.removeAttribute(KEYBOARD_ATTRIBUTE);
+    },
+    true,
+  );
+  // Decided as the focus arrives: typing into a field that a click focused frames nothing.
+  doc.addEventListener('focusin', () => root.toggleAttribute(KEYBOARD_ATTRIBUTE, keyboardLast), true);
 }
 
 function focusOn(el: HTMLElement, preventScroll: boolean): void {
@@ -242,6 +264,7 @@ export function createFocusLayers(schedule: (run: () => void) => void = queueMic
         if (i < 0) return;
         open.splice(i, 1);
         closed.push(layer);
+        handOverOpeners(layer, open);
         later();
       };
     },

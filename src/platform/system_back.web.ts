@@ -55,7 +55,8 @@ function changed(): void {
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  document.addEventListener('keydown', onKeyDown);
+  // Taken before the page's own handlers: a text field stops its keys from going further.
+  document.addEventListener('keydown', onKeyDown, true);
   // The browser's own Back is the phone's back, for any page.
   history = followHistorySteps(window, stepsBack, () => void deliverBack(true));
   navigationRef.addListener('state', changed);

@@ -3,6 +3,8 @@ import { useMemo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceGroupKeys, choiceTabStop } from '../../platform/choice_keys';
+import { focusableWhileDisabled } from '../../platform/focusable_disabled';
 import { useControllerWithInit, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
@@ -67,7 +69,18 @@ export function ChooseAuthScreen() {
   );
 }
 
-function CityTile({ city, selected, onPick }: { city: JsonMap; selected: boolean; onPick: (value: string) => void }) {
+function CityTile({
+  city,
+  selected,
+  tabStop,
+  onPick,
+}: {
+  city: JsonMap;
+  selected: boolean;
+  /** The radio group's one Tab stop. */
+  tabStop: boolean;
+  onPick: (value: string) => void;
+}) {
   const value = textForm(city.id);
   const name = asText(city.name) ?? '';
   return (
@@ -75,6 +88,7 @@ function CityTile({ city, selected, onPick }: { city: JsonMap; selected: boolean
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={name}
+      {...choiceTabStop(tabStop)}
       onPress={() => onPick(value)}
       style={styles.tile}
     >
@@ -94,6 +108,7 @@ function CityChooserSheet({ handle }: { handle: LayerHandle }) {
   const insets = useSafeAreaInsets();
   // The pick belongs to this sheet: later notifications of the controller leave it alone.
   const [pick, setPick] = useState<string | null>(() => home.selectedCityId ?? null);
+  const pickShown = entries.some((c) => textForm(c.id) === pick);
 
   const onConfirm = () => {
     if (pick === null) return;
@@ -122,25 +137,30 @@ function CityChooserSheet({ handle }: { handle: LayerHandle }) {
         <Text style={styles.appBarTitle}>Select Your City</Text>
       </View>
       <View style={styles.sheetBody}>
-        <FlatList
-          data={entries}
-          keyExtractor={(item, index) => `${textForm(item.id)}#${index}`}
-          renderItem={({ item }) => (
-            <CityTile city={item} selected={textForm(item.id) === pick} onPick={setPick} />
-          )}
-          ListHeaderComponent={<View style={styles.gap20} />}
-          contentContainerStyle={styles.sheetListContent}
-        />
+        <View role="radiogroup" accessibilityLabel="Select Your City" style={styles.flexGap} {...choiceGroupKeys('radiogroup')}>
+          <FlatList
+            data={entries}
+            keyExtractor={(item, index) => `${textForm(item.id)}#${index}`}
+            renderItem={({ item, index }) => {
+              const selected = textForm(item.id) === pick;
+              return (
+                <CityTile city={item} selected={selected} tabStop={pickShown ? selected : index === 0} onPick={setPick} />
+              );
+            }}
+            ListHeaderComponent={<View style={styles.gap20} />}
+            contentContainerStyle={styles.sheetListContent}
+          />
+        </View>
         <View style={[styles.confirmBar, { marginBottom: 16 + insets.bottom }]}>
+          {/* Disabled without a pick, yet still a Tab stop, so that the keyboard finds it. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: pick === null }}
-            disabled={pick === null}
+            {...focusableWhileDisabled(pick === null)}
             onPress={onConfirm}
             style={({ pressed }) => [
               styles.confirmButton,
               pick === null && styles.confirmDisabled,
-              pressed && styles.pressed,
+              pressed && pick !== null && styles.pressed,
             ]}
           >
             <Text style={styles.confirmLabel}>Confirm</Text>

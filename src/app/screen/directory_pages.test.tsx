@@ -391,7 +391,7 @@ describe('card sizes', () => {
       fontSize: expect.closeTo(nameSize),
       width: expect.closeTo(nameWidth),
     });
-    expect(style(screen.getByRole('button', { name: 'View Profile' }))).toMatchObject({ minWidth: expect.closeTo(buttonWidth) });
+    expect(style(screen.getByRole('button', { name: 'View Profile, Green Leaf' }))).toMatchObject({ minWidth: expect.closeTo(buttonWidth) });
   });
 });
 

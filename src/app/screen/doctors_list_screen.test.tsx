@@ -116,7 +116,7 @@ test.each`
   expect(cells).toHaveLength(cell === null ? 0 : 4);
   expect(names()).toEqual(order);
   // The card's button is a share of the room it has: the screen on phones, its cell in a grid.
-  const button = screen.getAllByRole('button', { name: 'View Profile' })[0];
+  const button = screen.getAllByRole('button', { name: /^View Profile, Dr\. / })[0];
   expect(StyleSheet.flatten(button.props.style).width).toBeCloseTo(0.6 * (cell ?? width));
 });
 

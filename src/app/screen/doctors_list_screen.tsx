@@ -15,6 +15,7 @@ import { showLoadFailed } from '../widget/load_failed_snackbar';
 import { ThemePageBar } from '../widget/theme_page_bar';
 import { CornerRibbon, RIBBON_REACH } from '../widget/directory/corner_ribbon';
 import { couldNotLoad, usePageListFailure } from '../widget/directory/list_failure';
+import { viewProfileLabel } from '../widget/directory/partner_card';
 import { PartnerListBody } from '../widget/directory/partner_list_page';
 import { WIDE } from '../widget/directory/partner_profile';
 import { usePageList } from '../widget/directory/use_page_list';
@@ -124,6 +125,7 @@ export const DoctorCard = memo(function DoctorCard({ doctorData, categoryName, f
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={viewProfileLabel(doctorName(doctorData))}
             onPress={() => Nav.toNamed(Pages.doctorFullScreen, { doctorData })}
             style={({ pressed }) => [
               styles.viewProfile,

@@ -16,6 +16,7 @@ import {
   HOME_FAILED_TEXTS,
   HomeScreen,
   nextShopsRowOffset,
+  offsetShowing,
   serviceRouteAt,
   servicesGridLayout,
 } from './home_screen';
@@ -230,6 +231,46 @@ describe('shops row', () => {
     ${100}  | ${100}  | ${0}
   `('from $offset with a largest offset of $max the row goes to $next', ({ offset, max, next }) => {
     expect(nextShopsRowOffset(offset, max)).toBe(next);
+  });
+
+  test.each`
+    where                  | offset | start  | end    | shown
+    ${'in view'}           | ${100} | ${200} | ${300} | ${100}
+    ${'cut at the left'}   | ${100} | ${50}  | ${150} | ${44}
+    ${'first in the row'}  | ${100} | ${6}   | ${106} | ${0}
+    ${'cut at the right'}  | ${0}   | ${350} | ${450} | ${66}
+    ${'far to the right'}  | ${0}   | ${900} | ${1000}| ${616}
+    ${'wider than the row'}| ${0}   | ${500} | ${950} | ${494}
+  `('a focused card $where (from $start to $end) is shown from offset $shown', ({ offset, start, end, shown }) => {
+    expect(offsetShowing(offset, 390, start, end, 6)).toBe(shown);
+  });
+
+  test('a focused card is brought into view, and the row holds still until the focus leaves it', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Shop ${i + 1}`, image: `x/${i}.png` }));
+    backend = sampleBackend({ shops: { body: { data: many } } });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await renderTab(HomeScreen);
+    const row = screen.getByTestId('shops-list');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 116 } } });
+    await fireEvent(row, 'contentSizeChange', 2400, 116);
+    scrollTo.mockClear();
+
+    const card = screen.getByRole('button', { name: 'Shop 5' });
+    await fireEvent(card, 'focus');
+    const offsets = () => scrollTo.mock.calls.map((c) => c[0].offset);
+    expect(offsets()).toHaveLength(1);
+    const shown = offsets()[0];
+    expect(shown).toBeGreaterThan(0);
+    await act(async () => {
+      jest.advanceTimersByTime(16 * 20);
+    });
+    expect(offsets()).toEqual([shown]);
+
+    await fireEvent(card, 'blur');
+    await act(async () => {
+      jest.advanceTimersByTime(16 * 3);
+    });
+    expect(offsets().slice(0, 2)).toEqual([shown, shown + 0.5]);
   });
 
   test('moves by half a pixel a frame through its scroll ref, without rendering the page again', async () => {

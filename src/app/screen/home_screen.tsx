@@ -19,6 +19,7 @@ import {
 
 import { useRegisteredController, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
+import { isKeyboardFocus } from '../../platform/keyboard_focus';
 import { Customecolor } from '../config/CustomeColor';
 import { storageAddress } from '../config/storage_address';
 import { HomeController } from '../controller/home_controller';
@@ -110,13 +111,26 @@ export const HOME_FAILED_TEXTS = {
   services: couldNotLoad('services'),
   video: couldNotLoad('sponsored video'),
 } as const;
+
+/** The padding at either end of the shops row. */
+const SHOPS_ROW_EDGE = 6;
 const SHOP_CARD_MARGIN = 4;
 
 // ---------------------------------------------------------------------------------------------
 // Shops row
 
 /** One shop of the home tab's row; a tap opens its products. */
-export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: JsonMap; width: number }) {
+export const ServiceCard = memo(function ServiceCard({
+  shop,
+  width,
+  onFocus,
+  onBlur,
+}: {
+  shop: JsonMap;
+  width: number;
+  onFocus?: (event: { target?: unknown }) => void;
+  onBlur?: () => void;
+}) {
   const uri = storageAddress(shop.image);
   const name = displayText(shop.name);
   return (
@@ -124,6 +138,8 @@ export const ServiceCard = memo(function ServiceCard({ shop, width }: { shop: Js
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
+        onFocus={onFocus}
+        onBlur={onBlur}
         onPress={() => Nav.toNamed(Pages.shopProducts, { shopId: shop.id })}
         style={{ width }}
       >
@@ -151,17 +167,35 @@ export function ShimmerServiceCard() {
 }
 
 /**
+ * The row's offset that shows the item from `start` to `end` whole: the offset kept when it
+ * already does, else the nearest one that does (the row's padding `edge` shown beside it).
+ */
+export function offsetShowing(offset: number, viewport: number, start: number, end: number, edge: number): number {
+  if (start - edge < offset) return Math.max(0, start - edge);
+  if (end + edge > offset + viewport) return Math.min(start - edge, end + edge - viewport);
+  return offset;
+}
+
+function scrollRowTo(list: RefObject<FlatList<JsonMap> | null>, offset: number): void {
+  list.current?.scrollToOffset({ offset, animated: false });
+}
+
+/**
  * Moves the row on by half a pixel every frame while `active`, jumping back to the start at
  * the end. The offset lives in a ref and the row is moved through its scroll ref, so nothing
  * renders again frame by frame. A new list of shops starts again from its first shop; a pause
  * alone (another page over the tab) keeps the place. It holds still from the first frame the
  * tab is covered, while the page on top is drawn and before `active` follows.
+ *
+ * A card that takes the keyboard's focus is brought into view, and the row holds still until
+ * the focus leaves it: a moving card would slide away from under the focus.
  */
 function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: boolean, shops: readonly unknown[]) {
   const onTop = useIsCurrentRouteNow();
   const offset = useRef(0);
   const viewport = useRef(0);
   const content = useRef(0);
+  const holding = useRef(false);
 
   useEffect(() => {
     offset.current = 0;
@@ -174,7 +208,7 @@ function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: 
     const step = () => {
       const max = Math.max(0, content.current - viewport.current);
       const next = nextShopsRowOffset(offset.current, max);
-      if (next !== offset.current && onTop()) {
+      if (next !== offset.current && onTop() && !holding.current) {
         offset.current = next;
         list.current?.scrollToOffset({ offset: next, animated: false });
       }
@@ -190,7 +224,20 @@ function useSelfScrollingRow(list: RefObject<FlatList<JsonMap> | null>, active: 
   const onContentSizeChange = useCallback((w: number) => {
     content.current = w;
   }, []);
-  return { onLayout, onContentSizeChange };
+  /** A card from `start` to `end` along the row took the focus. */
+  const onCardFocus = useCallback(
+    (start: number, end: number) => {
+      holding.current = true;
+      const shown = offsetShowing(offset.current, viewport.current, start, end, SHOPS_ROW_EDGE);
+      offset.current = shown;
+      scrollRowTo(list, shown);
+    },
+    [list],
+  );
+  const onCardBlur = useCallback(() => {
+    holding.current = false;
+  }, []);
+  return { onLayout, onContentSizeChange, onCardFocus, onCardBlur };
 }
 
 const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController; active: boolean }) {
@@ -203,14 +250,24 @@ const ShopsRow = memo(function ShopsRow({ home, active }: { home: HomeController
   const scrolling = useSelfScrollingRow(list, active && entries.length > 0, shops);
   const failed = useLoadFailed(home.shopsLoad);
 
+  const { onCardFocus, onCardBlur } = scrolling;
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
-    ({ item }) => <ServiceCard shop={item} width={cardWidth} />,
-    [cardWidth],
+    ({ item, index }) => (
+      <ServiceCard
+        shop={item}
+        width={cardWidth}
+        onFocus={(event) => {
+          if (isKeyboardFocus(event)) onCardFocus(SHOPS_ROW_EDGE + itemWidth * index, SHOPS_ROW_EDGE + itemWidth * (index + 1));
+        }}
+        onBlur={onCardBlur}
+      />
+    ),
+    [cardWidth, itemWidth, onCardFocus, onCardBlur],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<JsonMap> | null | undefined, index: number) => ({
       length: itemWidth,
-      offset: 6 + itemWidth * index,
+      offset: SHOPS_ROW_EDGE + itemWidth * index,
       index,
     }),
     [itemWidth],
@@ -592,7 +649,7 @@ const styles = StyleSheet.create({
 
   shopsRow: { height: SHOPS_ROW_HEIGHT, marginVertical: 2 },
   shopsList: { flexGrow: 0 },
-  shopsContent: { paddingHorizontal: 6 },
+  shopsContent: { paddingHorizontal: SHOPS_ROW_EDGE },
   shimmerRow: { flexDirection: 'row', height: SHOPS_ROW_HEIGHT },
   shimmerShop: { width: 120, height: SHOPS_ROW_HEIGHT, borderRadius: 12, marginRight: 6 },
   shopCard: {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useControllerWithInit, useRx } from '../../platform/hooks';
+import { FOCUS_FRAME } from '../../platform/web_styles';
 import { Nav } from '../../platform/navigation';
 import type { Rx } from '../../platform/reactive';
 import { Customecolor } from '../config/CustomeColor';
@@ -65,7 +66,7 @@ function LoginField({
 }) {
   const value = useRx(text);
   return (
-    <View style={styles.fieldBox}>
+    <View style={styles.fieldBox} {...FOCUS_FRAME}>
       <MaterialIcons name={icon} size={24} color={Customecolor.themeColor} />
       <TextInput
         value={value}

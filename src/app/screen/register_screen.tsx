@@ -14,10 +14,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceGroupKeys, choiceTabStop } from '../../platform/choice_keys';
 import { useControllerUpdates, useControllerWithInit, useRx } from '../../platform/hooks';
 import { Nav } from '../../platform/navigation';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import type { Rx } from '../../platform/reactive';
+import { FOCUS_FRAME } from '../../platform/web_styles';
 import { Customecolor } from '../config/CustomeColor';
 import { authViews } from './auth_views';
 import { AuthController } from '../controller/auth_controller';
@@ -67,7 +69,7 @@ function FormTextField({
   const value = useRx(text);
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.inputBox, focused && styles.inputBoxFocused]}>
+    <View style={[styles.inputBox, focused && styles.inputBoxFocused]} {...FOCUS_FRAME}>
       {icon}
       <TextInput
         value={value}
@@ -132,14 +134,20 @@ function DropdownMenu({
       <FlatList
         role="menu"
         accessibilityLabel={label}
+        {...choiceGroupKeys('menu')}
         data={items}
         keyExtractor={(item) => item}
         initialScrollIndex={index}
+        // Every item is drawn at once and stays: End and Home reach the menu's real ends.
+        initialNumToRender={items.length}
+        maxToRenderPerBatch={items.length}
+        windowSize={items.length}
         getItemLayout={(_, i) => ({ length: MENU_ROW, offset: MENU_ROW * i, index: i })}
         renderItem={({ item }) => (
           <Pressable
             role={MENU_CHOICE_ROLE}
             aria-checked={item === selected}
+            {...choiceTabStop(item === items[index])}
             onPress={() => onPick(item)}
             style={[styles.menuRow, item === selected && styles.menuRowSelected]}
           >

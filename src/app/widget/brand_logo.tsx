@@ -80,14 +80,15 @@ function Sparkles({ size, color }: { size: number; color: string }) {
 /** The still logo, in its own colours or tinted. */
 export function BrandLogo({ size, tint }: LogoProps) {
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="image" accessibilityLabel="Logo">
-      <View style={StyleSheet.absoluteFill}>
+    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel="Logo">
+      {/* Its three layers are one picture, named above: none is an image of its own. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         <Ring size={size} color={tint ?? RING} face={tint ? undefined : FACE} />
       </View>
-      <View style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         <Tag size={size} color={tint ?? TAG} />
       </View>
-      <View style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         <Sparkles size={size} color={tint ?? SPARK} />
       </View>
     </View>

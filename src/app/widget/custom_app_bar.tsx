@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
 
+import { choiceGroupKeys, choiceTabStop } from '../../platform/choice_keys';
 import { useControllerUpdates, useRegisteredController, useRx } from '../../platform/hooks';
 import { Overlay, type LayerHandle } from '../../platform/overlay';
 import { SystemBack } from '../../platform/system_back';
@@ -71,7 +72,8 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
     setPicked(id);
   };
 
-  const renderRow = ({ item }: { item: JsonMap }) => {
+  const markedShown = cities.some((c) => textForm(c.id) === selectedId);
+  const renderRow = ({ item, index }: { item: JsonMap; index: number }) => {
     const id = textForm(item.id);
     const name = displayText(item.name);
     const marked = id === selectedId;
@@ -80,6 +82,7 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
         accessibilityRole="radio"
         accessibilityLabel={name}
         aria-checked={marked}
+        {...choiceTabStop(markedShown ? marked : index === 0)}
         onPress={() => onChoose(id)}
         style={[styles.row, item.name === currentName && styles.rowHighlighted]}
       >
@@ -94,14 +97,22 @@ function CityChooser({ home, currentName, handle }: ChooserProps) {
   return (
     <DragDownToClose onClose={handle.close} style={[styles.panel, { height: height / 3 }]}>
       <Text style={styles.chooserTitle}>Choose City</Text>
-      <FlatList
-        data={cities}
-        keyExtractor={(item, index) => `${textForm(item.id)}-${index}`}
-        renderItem={renderRow}
-        extraData={selectedId}
+      {/* A choice applies and closes the chooser: the arrows move the focus, Space or Enter chooses. */}
+      <View
+        role="radiogroup"
+        accessibilityLabel="Choose City"
         style={styles.rows}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
-      />
+        {...choiceGroupKeys('radiogroup', { chooseOnMove: false })}
+      >
+        <FlatList
+          data={cities}
+          keyExtractor={(item, index) => `${textForm(item.id)}-${index}`}
+          renderItem={renderRow}
+          extraData={selectedId}
+          style={styles.rows}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 8 }}
+        />
+      </View>
     </DragDownToClose>
   );
 }
@@ -125,7 +136,10 @@ export function CustomAppBar() {
       <View style={styles.content}>
         <View style={styles.side}>
           <Pressable accessibilityRole="button" accessibilityLabel="Open menu" hitSlop={8} onPress={drawer.open}>
-            <MenuIcon size={30} color="#fff" />
+            {/* The button's label says it all: its drawing is no image of its own. */}
+            <View aria-hidden>
+              <MenuIcon size={30} color="#fff" />
+            </View>
           </Pressable>
         </View>
         <View style={styles.logo}>

@@ -152,3 +152,10 @@ test('the dimmed page beside the open drawer is a button that closes it', async 
   expect(screen.queryByText('Logout')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
 });
+
+test("each entry is named by its title alone, without its icon's character", async () => {
+  await signedInWithDrawer();
+  for (const title of ['My Card', 'Personal Info', 'Help Line', 'Privacy Policy', 'Terms & Condition', 'Logout']) {
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  }
+});

@@ -96,6 +96,8 @@ function DrawerEntry({ icon, title, onPress }: { icon: IconName; title: string; 
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its title alone: the icon is a character of an icon font, no word.
+      accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}

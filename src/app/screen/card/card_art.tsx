@@ -119,7 +119,8 @@ export function CardImage({ width, style }: ArtProps) {
  */
 export function CardInner({ width, height = width * CARD_ART_RATIO, style }: ArtProps) {
   return (
-    <View style={[{ width, height }, style]}>
+    // Decoration: the details drawn over it say what the card holds.
+    <View style={[{ width, height }, style]} aria-hidden>
       <Svg
         width={width}
         height={height}

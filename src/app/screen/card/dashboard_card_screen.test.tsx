@@ -269,6 +269,15 @@ test('the scan count is the number of tiles listed: entries that are no transact
   expect(screen.getByLabelText('Number of scans').props.children).toBe(2);
 });
 
+test("a tile's avatar is named by the kind of partner in words, a kind without a picture as a shop", async () => {
+  await openDashboard(undefined, (b) => {
+    const kinds = ['pharmacy', 'food', 'bakery'];
+    b.on('user/transaction/*', { body: { transactions: kinds.map((k, i) => ({ ...ALL[i], merchant_type: k })) } });
+  });
+  const avatars = screen.getAllByRole('image').filter((el) => ['Pharmacy', 'Food', 'Shop'].includes(el.props.accessibilityLabel));
+  expect(avatars.map((el) => el.props.accessibilityLabel)).toEqual(['Pharmacy', 'Food', 'Shop']);
+});
+
 test('home updates that leave the transactions as they were draw no tile again', async () => {
   await openDashboard();
   expect(invoices()).toHaveLength(ALL.length);

@@ -68,18 +68,36 @@ export function hasMerchantPicture(type: string): boolean {
   return Object.prototype.hasOwnProperty.call(GLYPHS, type);
 }
 
+/** What each picture shows, in words, for screen readers: the back-end's keys are no words. */
+const KIND_NAMES: Record<keyof typeof GLYPHS, string> = {
+  pharmacy: 'Pharmacy',
+  hospital: 'Hospital',
+  laboratory: 'Laboratory',
+  food: 'Food',
+  fitness: 'Fitness',
+  fashion: 'Fashion',
+};
+
+/** The avatar's name: the kind of partner it shows, "Shop" for the neutral shop front. */
+export function merchantKindName(type: string): string {
+  return hasMerchantPicture(type) ? KIND_NAMES[type] : 'Shop';
+}
+
 export function MerchantAvatar({ type, size = 40 }: { type: string; size?: number }) {
   const Glyph = hasMerchantPicture(type) ? GLYPHS[type] : ShopFront;
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={hasMerchantPicture(type) ? type : 'partner'}
+      accessibilityLabel={merchantKindName(type)}
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Svg width={size * 0.8} height={size * 0.8} viewBox="0 0 40 40">
-        <Glyph />
-      </Svg>
+      {/* The drawing itself is the named image above, not one more. */}
+      <View aria-hidden>
+        <Svg width={size * 0.8} height={size * 0.8} viewBox="0 0 40 40">
+          <Glyph />
+        </Svg>
+      </View>
     </View>
   );
 }

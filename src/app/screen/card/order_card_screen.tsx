@@ -18,9 +18,11 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { choiceGroupKeys, choiceTabStop } from '../../../platform/choice_keys';
 import { useController, useRx } from '../../../platform/hooks';
 import { Overlay, type LayerHandle } from '../../../platform/overlay';
 import { rx } from '../../../platform/reactive';
+import { FOCUS_FRAME } from '../../../platform/web_styles';
 import { lastPathSegment, type CardOrder, type ReceiptFile } from '../../api/card_order';
 import { Customecolor } from '../../config/CustomeColor';
 import { CardOrderFlight, ORDER_BEING_SENT_MESSAGE } from '../../controller/card_order_flight';
@@ -202,7 +204,7 @@ function RasstIdField({ onFocus }: { onFocus: () => void }) {
   };
 
   return (
-    <View style={styles.rasstField}>
+    <View style={styles.rasstField} {...FOCUS_FRAME}>
       {/* Rebuilt with the configuration; what is typed stays local and is never sent. */}
       <TextInput
         key={rasstId}
@@ -364,12 +366,15 @@ function ReadOnlyField({
 }
 
 function PaymentMethodRow({ state, method }: { state: _OrderCardScreenState; method: string }) {
-  const selected = useRx(state.selectedPaymentMethod) === method;
+  const chosen = useRx(state.selectedPaymentMethod);
+  const selected = chosen === method;
+  const noneChosen = !(state.paymentMethods as readonly string[]).includes(chosen);
   return (
     <Pressable
       accessibilityRole="radio"
       // The browser reads the checked state from this prop only, phones from it as well.
       aria-checked={selected}
+      {...choiceTabStop(selected || (noneChosen && method === state.paymentMethods[0]))}
       onPress={() => state.choosePaymentMethod(method)}
       style={styles.radioRow}
     >
@@ -408,7 +413,7 @@ export function OrderCardScreen() {
         <ReadOnlyField label="Phone Number" value={phone} error={errors.phone} keyboardType="phone-pad" />
         <ReadOnlyField label="Delivery Address" value={address} error={errors.address} multiline />
         <Text style={styles.section}>Payment Method</Text>
-        <View role="radiogroup" accessibilityLabel="Payment Method">
+        <View role="radiogroup" accessibilityLabel="Payment Method" {...choiceGroupKeys('radiogroup')}>
           {state.paymentMethods.map((m) => (
             <PaymentMethodRow key={m} state={state} method={m} />
           ))}

@@ -138,17 +138,23 @@ export function NameLine({
       >
         {name}
       </Text>
-      <ViewProfileButton look={look} onPress={onViewProfile} />
+      <ViewProfileButton look={look} name={name} onPress={onViewProfile} />
     </View>
   );
 }
 
+/** The name of a "View Profile" button: what it shows first, then whose profile it opens. */
+export function viewProfileLabel(name: string): string {
+  return name === '' ? 'View Profile' : `View Profile, ${name}`;
+}
+
 /** "View Profile": at least the look's width, wider where its label needs it. */
-export function ViewProfileButton({ look, onPress }: { look: CardLook; onPress: () => void }) {
+export function ViewProfileButton({ look, name, onPress }: { look: CardLook; name: string; onPress: () => void }) {
   const sized = cardStyles(look, useWindowDimensions());
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={viewProfileLabel(name)}
       onPress={onPress}
       style={({ pressed }) => [styles.button, sized.button, pressed && styles.pressed]}
     >
