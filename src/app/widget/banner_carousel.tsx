@@ -1,9 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselAnimation, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { asText, isMap, type Json } from '../utils/json';
+import { CarouselPage } from './carousel_page';
+import { loopPages, useCentredPage, type LoopPage } from './carousel_pages';
 import { NetworkImage } from './network_image';
 import { useAfterPaint } from './use_after_paint';
 import { useIsCurrentRouteCoveredLater } from './use_is_current_route';
@@ -40,6 +42,12 @@ export type BannerCarouselProps = {
   testID?: string;
 };
 
+/** Vertical drags keep scrolling the page around the band. */
+function keepVerticalDrags(g: CarouselPanGesture): void {
+  g.activeOffsetX([-10, 10]);
+  g.config.touchAction = 'pan-y';
+}
+
 function bannerUri(item: Json): string | null {
   const src = isMap(item) ? asText(item.src) : null;
   return src && src.trim() !== '' ? src : null;
@@ -63,8 +71,9 @@ export const BannerCarousel = memo(function BannerCarousel({
 }: BannerCarouselProps) {
   const isCurrent = useIsCurrentRouteCoveredLater();
   const uris = useMemo(() => items.map(bannerUri), [items]);
-  // A single banner slides on to a copy of itself: the carousel moves only between two pages or more.
-  const slides = useMemo(() => (uris.length === 1 ? [uris[0], uris[0]] : uris), [uris]);
+  // A single banner slides on to a copy of itself.
+  const pages = useMemo(() => loopPages(uris), [uris]);
+  const centred = useCentredPage(pages.length);
   const cardHeight = Math.min(bannerHeight ?? height, height) - 2 * cardMargin;
   // The first frame shows the first banner alone, where the carousel will show it; the carousel
   // (its pages, animations and gestures) mounts at an idle moment after that frame has been
@@ -90,26 +99,35 @@ export const BannerCarousel = memo(function BannerCarousel({
     ),
     [cardHeight, cornerRadius, cardMargin, uris.length],
   );
+  const renderPage = useCallback(
+    ({ item, index }: { item: LoopPage<string | null>; index: number }) => (
+      <CarouselPage centred={centred} index={index} style={styles.fill}>
+        {() => renderBanner(item.item, item.index)}
+      </CarouselPage>
+    ),
+    [centred, renderBanner],
+  );
   return (
     <View style={{ width, height }} testID={testID}>
       {!live ? (
         <View style={{ width, height }}>{uris.length > 0 ? renderBanner(uris[0], 0) : null}</View>
       ) : (
         <Carousel
+          // Built anew for another width, at the page it had reached: in the browser it keeps
+          // stepping by the width it was built with.
+          key={width}
           style={{ width, height }}
-          data={slides}
+          data={pages}
+          defaultIndex={centred.current()}
+          onProgressChange={centred.onProgress}
           loop
           // The library waits this long after a move has ended before the next one.
           autoplay={active && isCurrent && uris.length > 0}
           autoplayInterval={BANNER_PERIOD_MS - BANNER_MOVE_MS}
           animation={MOVE}
           renderWindowSize={3}
-          onConfigurePanGesture={(g) => {
-            // Vertical drags keep scrolling the page around the band.
-            g.activeOffsetX([-10, 10]);
-            g.config.touchAction = 'pan-y';
-          }}
-          renderItem={({ item, index }) => renderBanner(item, index % uris.length)}
+          onConfigurePanGesture={keepVerticalDrags}
+          renderItem={renderPage}
         />
       )}
     </View>
@@ -117,6 +135,7 @@ export const BannerCarousel = memo(function BannerCarousel({
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
   card: {
     alignSelf: 'stretch',

@@ -80,6 +80,29 @@ describe('the banner band in the browser', () => {
     expect(laterBanners().length).toBeGreaterThan(0);
   });
 
+  it('after every move, gives screen readers the banner in the band and hides the others', async () => {
+    await render(band());
+    await paintedFrames();
+    // Looked at half way between moves (each 800 ms long, one every 4 s).
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    const seen: string[] = [];
+    for (let move = 0; move < 4; move++) {
+      const shown = screen.getByRole('img', { name: /^Banner \d of 3$/ });
+      seen.push(shown.props.accessibilityLabel);
+      // The carousel's frame around it stands at the band's left edge.
+      let frame = shown.parent;
+      while (frame && !String(frame.props.testID ?? '').startsWith('__CAROUSEL_ITEM_')) frame = frame.parent;
+      const style = (frame?.props.jestAnimatedStyle as { value: { transform: Record<string, number>[] } }).value;
+      expect(Object.assign({}, ...style.transform)).toEqual({ translateX: 0 });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(4000);
+      });
+    }
+    expect(seen).toEqual(['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3', 'Banner 1 of 3']);
+  });
+
   it('draws nothing in the band for an empty list', async () => {
     await render(
       <GestureRoot>

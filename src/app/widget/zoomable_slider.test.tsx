@@ -122,7 +122,11 @@ test('moves on every 4 seconds and wraps after the last', async () => {
 /** The carousel's own pan gesture, as a finger (or the mouse) drives it. */
 function panGesture() {
   return getByGestureTestId('rnrc-gesture-handler') as unknown as {
-    handlers: { onBegin?: (e: unknown) => void; onFinalize?: (e: unknown, success: boolean) => void };
+    handlers: {
+      onBegin?: (e: unknown) => void;
+      onStart?: (e: unknown) => void;
+      onFinalize?: (e: unknown, success: boolean) => void;
+    };
   };
 }
 // The gesture hands its news to the JS thread as a microtask, which the fake clock holds.
@@ -167,6 +171,25 @@ test('a whole swipe does not leave the band paused', async () => {
   expect(centreLabel()).not.toBe(afterSwipe);
 });
 
+test('the release that ends a swipe opens nothing; a tap after it does', async () => {
+  await renderSlider();
+  await fingerDown();
+  // The finger has moved far enough: the gesture takes over as a swipe.
+  await act(async () => {
+    panGesture().handlers.onStart?.({});
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await act(async () => {
+    panGesture().handlers.onFinalize?.({}, true);
+    // The browser's click on the picture the drag started on comes with the release.
+    fireEvent.press(screen.getByRole('imagebutton'));
+  });
+  expect(toNamed).not.toHaveBeenCalled();
+  await wait(MOVE_MS);
+  await fireEvent.press(screen.getByRole('imagebutton'));
+  expect(toNamed).toHaveBeenCalledTimes(1);
+});
+
 test('plays only while its page is on top', async () => {
   const listeners: Record<string, (() => void)[]> = {};
   let focused = true;
@@ -203,4 +226,36 @@ test('the centre page is full size and its neighbours shrink, eased, the same on
     // Ease-out keeps more than the straight 1 − 0.3 d.
     expect(scales[i]).toBeGreaterThan(1 - 0.3 * steps[i]);
   }
+});
+
+type Host = { props: Record<string, unknown>; parent: Host | null };
+/** Where the carousel draws the page holding `button`: its live transform. */
+function pageTransform(button: Host): Record<string, number> {
+  let frame: Host | null = button;
+  while (frame && !String(frame.props.testID ?? '').startsWith('__CAROUSEL_ITEM_')) frame = frame.parent;
+  const style = (frame?.props.jestAnimatedStyle as { value: { transform: Record<string, number>[] } }).value;
+  return Object.assign({}, ...style.transform);
+}
+
+test('two images loop through copies: after every move the centred one alone is exposed and a keyboard stop', async () => {
+  await renderSlider({ imagePaths: ['a.jpg', 'b.jpg'] });
+  for (const expected of ['Image 1 of 2', 'Image 2 of 2', 'Image 1 of 2', 'Image 2 of 2', 'Image 1 of 2']) {
+    const shown = screen.getByRole('imagebutton');
+    expect(shown.props.accessibilityLabel).toBe(expected);
+    // Band 400 wide, pages 320: the centred page stands 40 from its left, at full size.
+    expect(pageTransform(shown as unknown as Host)).toMatchObject({ translateX: 40, scale: 1 });
+    const stops = screen.getAllByRole('imagebutton', { includeHiddenElements: true }).filter((b) => b.props.focusable);
+    expect(stops).toEqual([shown]);
+    await wait(4000 + MOVE_MS);
+  }
+});
+
+test('holds still while the keyboard is on the centre picture, and moves on once it leaves', async () => {
+  await renderSlider();
+  await fireEvent(screen.getByRole('imagebutton'), 'focus');
+  await wait(12000);
+  expect(centreLabel()).toBe('Image 1 of 3');
+  await fireEvent(screen.getByRole('imagebutton'), 'blur');
+  await wait(4000 + MOVE_MS);
+  expect(centreLabel()).toBe('Image 2 of 3');
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import {
@@ -13,6 +13,8 @@ import { Pages } from '../navigation/route_names';
 import { asList, asText } from '../utils/json';
 import { joinStorage } from '../config/storage_address';
 import { Nav } from '../../platform/navigation';
+import { CarouselPage } from './carousel_page';
+import { loopPages, useCentredPage, type LoopPage } from './carousel_pages';
 import { ImageErrorBox } from './image_error_box';
 import { IMAGE_BUTTON_ROLE } from './image_button_role';
 import { NetworkImage } from './network_image';
@@ -45,6 +47,52 @@ export function centrePageScale(distance: number): number {
   return easeOut(linear);
 }
 
+/**
+ * What holds the band's play: a finger on it, or the keyboard's focus on its centre picture (a
+ * move would carry the focused picture off to the side, hidden). Kept apart from the band's
+ * drawing: the carousel sets its gesture up anew whenever it is drawn, and a finger's gesture
+ * would be lost under it.
+ */
+type Holds = {
+  touch(on: boolean): void;
+  focus(on: boolean): void;
+  held(): boolean;
+  subscribe(changed: () => void): () => void;
+};
+
+function createHolds(): Holds {
+  const on = { touch: false, focus: false };
+  const listeners = new Set<() => void>();
+  const set = (what: keyof typeof on, value: boolean) => {
+    if (on[what] === value) return;
+    on[what] = value;
+    listeners.forEach((changed) => changed());
+  };
+  return {
+    touch: (value) => set('touch', value),
+    focus: (value) => set('focus', value),
+    held: () => on.touch || on.focus,
+    subscribe(changed) {
+      listeners.add(changed);
+      return () => listeners.delete(changed);
+    },
+  };
+}
+
+/**
+ * Our own timer rather than the library's: a move starts every 4 s however long it takes, only
+ * while the page is on top and nothing holds the band, and 4 s after the hold ends.
+ */
+function Autoplay({ carousel, holds, playing }: { carousel: RefObject<CarouselRef | null>; holds: Holds; playing: boolean }) {
+  const held = useSyncExternalStore(holds.subscribe, holds.held, holds.held);
+  useEffect(() => {
+    if (!playing || held) return undefined;
+    const timer = setInterval(() => carousel.current?.next(), AUTOPLAY_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [carousel, playing, held]);
+  return null;
+}
+
 function positive(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
 }
@@ -67,9 +115,14 @@ export function ZoomableCarouselSlider({
     () => asList(imagePaths).map(asText).filter((p): p is string => p !== null),
     [imagePaths],
   );
+  const pages = useMemo(() => loopPages(paths), [paths]);
+  const centred = useCentredPage(pages.length);
   const height = sh * 0.2;
 
-  // The band is as wide as its parent; the screen width stands in until it is measured.
+  // The band is as wide as its parent; the screen width stands in until it is measured. The
+  // carousel is built anew for each width, at the page it had reached: in the browser it keeps
+  // stepping by the page width it was built with, so every move would land the centre picture
+  // further to one side.
   const [bandWidth, setBandWidth] = useState(sw);
   const itemWidth = bandWidth * VIEWPORT_FRACTION;
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -81,31 +134,46 @@ export function ZoomableCarouselSlider({
     console.log(paths);
   }, [paths]);
 
-  // Our own timer rather than the library's: a move starts every 4 s however long it takes,
-  // and only while this page is on top and no finger is on the band.
   const carousel = useRef<CarouselRef>(null);
   const isCurrent = useIsCurrentRoute();
-  const [touching, setTouching] = useState(false);
-  useEffect(() => {
-    if (!isCurrent || touching || paths.length === 0) return undefined;
-    const timer = setInterval(() => carousel.current?.next(), AUTOPLAY_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [isCurrent, touching, paths.length]);
+  const [holds] = useState(createHolds);
+
+  // A drag that became a swipe is no tap: in the browser the mouse's release after it still
+  // clicks the picture it started on. The click comes with the release itself, before any timer.
+  const swiped = useRef(false);
+  const [swipe] = useState(() => ({
+    started: () => {
+      swiped.current = true;
+    },
+    ended: () => {
+      setTimeout(() => {
+        swiped.current = false;
+      }, 0);
+    },
+  }));
 
   // The carousel's own pan gesture tells when a finger (or the mouse) goes down and when it
   // lets go, whether it swiped, tapped or was cancelled; plain touch events are cut off by
   // the gesture once a swipe starts. Stable, so the carousel keeps its gesture.
-  const onConfigurePanGesture = useCallback((gesture: CarouselPanGesture) => {
-    gesture
-      .onBegin(() => {
-        'worklet';
-        scheduleOnRN(setTouching, true);
-      })
-      .onFinalize(() => {
-        'worklet';
-        scheduleOnRN(setTouching, false);
-      });
-  }, []);
+  const onConfigurePanGesture = useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(holds.touch, true);
+        })
+        .onStart(() => {
+          'worklet';
+          scheduleOnRN(swipe.started);
+        })
+        .onFinalize(() => {
+          'worklet';
+          scheduleOnRN(holds.touch, false);
+          scheduleOnRN(swipe.ended);
+        });
+    },
+    [holds, swipe],
+  );
 
   const itemAnimation = useCallback(
     (distance: number) => {
@@ -124,54 +192,74 @@ export function ZoomableCarouselSlider({
   );
 
   const open = useCallback(
-    (index: number) =>
-      Nav.toNamed(Pages.fullScreenImageViewer, { imagePaths: paths, initialIndex: index, baseUrl: base }),
+    (index: number) => {
+      if (swiped.current) return;
+      Nav.toNamed(Pages.fullScreenImageViewer, { imagePaths: paths, initialIndex: index, baseUrl: base });
+    },
     [paths, base],
   );
 
   const margin = sw * 0.02;
+  const renderPage = useCallback(
+    ({ item, index }: { item: LoopPage<string>; index: number }) => (
+      <CarouselPage centred={centred} index={index} style={styles.fill}>
+        {(isCentred) => (
+          <Pressable
+            style={styles.fill}
+            onPress={() => open(item.index)}
+            // Only the centre picture is a keyboard stop: the others are off to the sides.
+            focusable={isCentred}
+            tabIndex={isCentred ? 0 : -1}
+            onFocus={() => holds.focus(true)}
+            onBlur={() => holds.focus(false)}
+            accessibilityRole={IMAGE_BUTTON_ROLE}
+            accessibilityLabel={`Image ${item.index + 1} of ${paths.length}`}
+          >
+            <View style={[styles.frame, { margin }]}>
+              <NetworkImage
+                uri={joinStorage(base, item.item)}
+                contentFit="fill"
+                style={styles.fill}
+                fallback={
+                  <ImageErrorBox
+                    message="Images are not available"
+                    backgroundColor="#E0E0E0"
+                    color="#757575"
+                    iconSize={sw * 0.1}
+                    gap={sh * 0.01}
+                    fontSize={sw * 0.04}
+                  />
+                }
+              />
+            </View>
+          </Pressable>
+        )}
+      </CarouselPage>
+    ),
+    [centred, holds, open, paths.length, margin, base, sw, sh],
+  );
   return (
     <View
       style={[styles.band, { height }]}
       onLayout={onLayout}
+      testID="image-band"
     >
-      {paths.length > 0 && (
+      {pages.length > 0 && <Autoplay carousel={carousel} holds={holds} playing={isCurrent} />}
+      {pages.length > 0 && (
         <Carousel
+          key={bandWidth}
           ref={carousel}
           style={{ width: bandWidth, height }}
           itemSize={itemWidth}
-          data={paths}
+          data={pages}
+          defaultIndex={centred.current()}
+          onProgressChange={centred.onProgress}
           loop
           snapMode="page"
           animation={MOVE}
           itemAnimation={itemAnimation}
           onConfigurePanGesture={onConfigurePanGesture}
-          renderItem={({ item, index }) => (
-            <Pressable
-              style={styles.fill}
-              onPress={() => open(index)}
-              accessibilityRole={IMAGE_BUTTON_ROLE}
-              accessibilityLabel={`Image ${index + 1} of ${paths.length}`}
-            >
-              <View style={[styles.frame, { margin }]}>
-                <NetworkImage
-                  uri={joinStorage(base, item)}
-                  contentFit="fill"
-                  style={styles.fill}
-                  fallback={
-                    <ImageErrorBox
-                      message="Images are not available"
-                      backgroundColor="#E0E0E0"
-                      color="#757575"
-                      iconSize={sw * 0.1}
-                      gap={sh * 0.01}
-                      fontSize={sw * 0.04}
-                    />
-                  }
-                />
-              </View>
-            </Pressable>
-          )}
+          renderItem={renderPage}
         />
       )}
     </View>
