@@ -103,7 +103,7 @@ export function LoginScree() {
     <View style={styles.page} testID="login-screen">
       {/* Most of the top edge is white; only the right end lies on the disc. */}
       <PageStatusBar style="dark" />
-      <View style={[styles.disc, styles.discTopRight]} />
+      <View style={[styles.disc, styles.discTopRight]} testID="login-top-disc" />
       {/* While a sign-in runs, the form is out of reach of screen readers and keyboards too. */}
       <View
         role="main"

@@ -156,7 +156,7 @@ function CardDetails({
           {details.name}
         </Text>
         {/* Gives way first, so a long holder name keeps its room on a small card. */}
-        <View style={[styles.holderGap, { width: layoutWidth * 0.18 }]} />
+        <View style={[styles.holderGap, { maxWidth: layoutWidth * 0.18 }]} />
         <View>
           <Text style={hide(styles.monthYear)}>Month/Year</Text>
           <View style={styles.validRow}>
@@ -192,7 +192,7 @@ function CardFace({ record }: { record: JsonMap }) {
     blurExpiry: record.expiry_date === undefined || record.expiry_date === null ? 'N/A' : pendingExpiryText(record.expiry_date),
   };
   return (
-    <View style={[styles.face, { width, height }]}>
+    <View testID="card-face" style={[styles.face, { width, height }]}>
       <BlurTargetView ref={target as TargetViewRef} style={StyleSheet.absoluteFill}>
         <CardInner width={width} height={height} />
         <CardDetails details={details} layoutWidth={layoutWidth} concealed={pending} />
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
   number: { color: '#fff', fontSize: 19, fontWeight: 'bold', letterSpacing: 2 },
   holderRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
   holder: { color: '#fff', fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
-  holderGap: { flexShrink: 1000, minWidth: 8 },
+  holderGap: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 8 },
   monthYear: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
   validRow: { flexDirection: 'row', alignItems: 'center' },
   validThru: { color: '#fff', fontSize: 8, lineHeight: 8, marginRight: 4 },
