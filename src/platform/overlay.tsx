@@ -286,7 +286,14 @@ export function OverlayHost() {
   const insets = useSafeAreaInsets();
   const [sheetHeights, setSheetHeights] = useState<Record<number, number>>({});
   const onSheetHeight = useCallback((id: number, height: number) => {
-    setSheetHeights((known) => (known[id] === height ? known : { ...known, [id]: height }));
+    setSheetHeights((known) => {
+      if (known[id] === height) return known;
+      // Only the sheets still open are kept: a closed one's height is of no more use.
+      const next: Record<number, number> = {};
+      for (const l of layers) if (known[l.id] !== undefined) next[l.id] = known[l.id];
+      next[id] = height;
+      return next;
+    });
   }, []);
   const top = current[current.length - 1];
   let sheetClearance = 0;
