@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { openService, resetBackendBeforeEach, shotsOf, signInDirect, signInToService, viewProfileOf } from './helpers';
+import {
+  demoUsers,
+  openBranchSheetOf,
+  openService,
+  resetBackendBeforeEach,
+  shotsOf,
+  signInDirect,
+  signInToService,
+  viewProfileOf,
+} from './helpers';
 
 const shot = shotsOf('widths');
 
@@ -307,3 +316,224 @@ for (const width of [390, 650, 901, 1280]) {
     });
   });
 }
+
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+
+/** The text an element shows is all drawn: not cut to an ellipsis, not run past its box. */
+async function textCut(text: Locator): Promise<string | null> {
+  return text.evaluate((el) => {
+    // The text as laid out in full (past an ellipsis too) against the box that shows it.
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const needs = range.getBoundingClientRect();
+    const has = el.getBoundingClientRect();
+    const fits =
+      needs.left >= has.left - 0.5 && needs.right <= has.right + 0.5 && needs.top >= has.top - 0.5 && needs.bottom <= has.bottom + 0.5;
+    return fits
+      ? null
+      : `"${el.textContent}" needs ${needs.width.toFixed(1)}x${needs.height.toFixed(1)}, has ${has.width.toFixed(1)}x${has.height.toFixed(1)}`;
+  });
+}
+
+/** The drawn parts of the page's texts that lie on one of the discs (circles filling their boxes). */
+async function textOnDiscs(page: Page, discs: Locator[]): Promise<string[]> {
+  const circles = await Promise.all(discs.map(boxOf));
+  return page.getByTestId('login-screen').evaluate((root, circles) => {
+    const hits: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent!.trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        for (const c of circles) {
+          const radius = (c.right - c.left) / 2;
+          const [cx, cy] = [c.left + radius, c.top + radius];
+          // The point of the text's box nearest the disc's centre.
+          const nx = Math.min(Math.max(cx, r.left), r.right);
+          const ny = Math.min(Math.max(cy, r.top), r.bottom);
+          if (Math.hypot(nx - cx, ny - cy) < radius) hits.push(`"${node.textContent}"`);
+        }
+      }
+    }
+    return hits;
+  }, circles);
+}
+
+/** How each picture in `scope` is drawn: its box and where the picture's own pixels land. */
+async function picturesAsDrawn(scope: Locator): Promise<{ box: Box; drawn: Box }[]> {
+  return scope.evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      const r = img.getBoundingClientRect();
+      const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      const fit = getComputedStyle(img).objectFit;
+      const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+      const scales: Record<string, number> = {
+        cover: Math.max(r.width / nw, r.height / nh),
+        contain: Math.min(r.width / nw, r.height / nh),
+        'scale-down': Math.min(1, r.width / nw, r.height / nh),
+        none: 1,
+      };
+      if (!(fit in scales)) return { box, drawn: box };
+      const [w, h] = [nw * scales[fit], nh * scales[fit]];
+      const [cx, cy] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+      return { box, drawn: { left: cx - w / 2, right: cx + w / 2, top: cy - h / 2, bottom: cy + h / 2 } };
+    }),
+  );
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [650, 900],
+  [1024, 768],
+  [1280, 800],
+  [1440, 900],
+] as const) {
+  test.describe(`${width} x ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the bottom bar holds every item; the card tab scrolled to its end lies clear of the bar and "Scan me"', async ({
+      page,
+      request,
+    }) => {
+      await signInDirect(page, request, demoUsers.noCard);
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      const bar = await boxOf(page.getByRole('tablist'));
+      for (const tab of await page.getByRole('tab').all()) {
+        const name = await tab.getAttribute('aria-label');
+        const outside = (await drawnBoxes(tab)).filter((b) => !inside(b, bar));
+        expect(outside, `${name}: parts outside the bar`).toEqual([]);
+        expect(await textCut(tab.getByText(name!, { exact: true })), name!).toBeNull();
+      }
+
+      await page.getByRole('tab', { name: 'Card' }).click();
+      const order = page.getByRole('button', { name: 'Order Now' });
+      await expect(order).toBeVisible();
+      // To the very end of the tab's scroller.
+      await order.evaluate((el) => {
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          if (box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY)) {
+            box.scrollTop = box.scrollHeight;
+          }
+        }
+      });
+      await shot(page, `${width}x${height}-card-tab-end`);
+      const button = await boxOf(order);
+      const scan = await boxOf(page.getByRole('button', { name: 'Scan me' }));
+      expect(button.bottom, '"Order Now" above the bar').toBeLessThanOrEqual(bar.top + 0.5);
+      expect(apart(button, scan), '"Order Now" and "Scan me" overlap').toBe(true);
+    });
+
+    test('the card face: the shape of a card, whole above the fold, its holder and validity whole', async ({ page, request }) => {
+      await signInDirect(page, request, demoUsers.withCard);
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Card' }).click();
+      await expect(page.getByText('APPROVED')).toBeVisible();
+      await shot(page, `${width}x${height}-card-face`);
+      const face = await boxOf(page.getByTestId('card-face'));
+      expect((face.bottom - face.top) / (face.right - face.left)).toBeCloseTo(214 / 340, 2);
+      expect(face.bottom, 'the face ends above the fold').toBeLessThanOrEqual(height);
+      for (const text of ['ALEX MORGAN', 'Month/Year', '2027-05-16']) {
+        const shown = page.getByTestId('card-face').getByText(text, { exact: true });
+        expect(inside(await boxOf(shown), face), `${text} on the face`).toBe(true);
+        expect(await textCut(shown), text).toBeNull();
+      }
+    });
+
+    test('the login page: the eye button inside its field, no text on a disc', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByText('Quick sign in with')).toBeVisible();
+      await shot(page, `${width}x${height}-login`);
+      const eye = page.getByRole('button', { name: 'Show password' });
+      const field = await boxOf(eye.locator('..'));
+      expect(inside(await boxOf(eye), field), 'the eye inside its field').toBe(true);
+      expect(inside(field, { left: 0, top: 0, right: width, bottom: Infinity }), 'the field across the screen').toBe(true);
+      const discs = [page.getByTestId('login-top-disc'), page.getByTestId('login-bottom-disc')];
+      expect(await textOnDiscs(page, discs)).toEqual([]);
+    });
+
+    test('the doctor categories: every picture drawn whole in its tile', async ({ page, request }) => {
+      await signInToService(page, request, 'Doctor');
+      const tiles = page.getByRole('button', { name: /^(General Physician|Dentist|Cardiologist|Dermatologist|Paediatrician|Eye Specialist)$/ });
+      await expect(tiles).toHaveCount(6);
+      const pictures = tiles.locator('img');
+      await expect(pictures).toHaveCount(6);
+      await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      await shot(page, `${width}x${height}-doctor-categories`);
+      for (const [i, { box, drawn }] of (await picturesAsDrawn(pictures)).entries()) {
+        expect(inside(drawn, box), `picture ${i + 1} drawn past its box, cut`).toBe(true);
+      }
+    });
+
+    test('the pharmacy and doctor profiles: every button\'s label whole', async ({ page, request }) => {
+      const expectLabelsWhole = async (labels: string[]) => {
+        for (const label of labels) {
+          const button = page.getByRole('button', { name: label, exact: true }).last();
+          const text = button.getByText(label, { exact: true });
+          expect(inside(await boxOf(text), await boxOf(button)), `${label} inside its button`).toBe(true);
+          expect(await textCut(text), label).toBeNull();
+        }
+      };
+      await signInToService(page, request, 'Pharmacy');
+      const { rows } = await openBranchSheetOf(page, 'Green Leaf Pharmacy', 3);
+      await rows.nth(2).click();
+      await expect(page.getByRole('heading', { name: 'Pharmacy Profile' })).toBeVisible();
+      await shot(page, `${width}x${height}-pharmacy-profile`);
+      await expectLabelsWhole(['Call Now', 'WhatsApp', 'Map']);
+
+      await page.goto('/');
+      await openService(page, 'Doctor');
+      await page.getByText('General Physician', { exact: true }).click();
+      await page.getByRole('button', { name: 'View Profile' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Doctors Profile' })).toBeVisible();
+      await shot(page, `${width}x${height}-doctor-profile-buttons`);
+      await expectLabelsWhole(['Call Now', 'Whatsapp', 'Map']);
+    });
+  });
+}
+
+/** Moves the page's stopped clock on, a tenth of a second at a time, until `what` shows. */
+async function runClockUntilVisible(page: Page, what: Locator): Promise<void> {
+  for (let step = 0; step < 200 && !(await what.isVisible()); step++) await page.clock.runFor(100);
+  await expect(what).toBeVisible();
+}
+
+test.describe('a small phone, 320 x 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a snack bar still up from a failed sign-in lies clear of the city chooser\'s "Confirm"', async ({ page }) => {
+    // The page's time moves only as the test moves it, so the snack bar's time cannot run out
+    // while the test signs in again.
+    const start = new Date('2027-01-04T09:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    await runClockUntilVisible(page, page.getByRole('button', { name: 'Sign In' }));
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await runClockUntilVisible(page, page.getByPlaceholder('Enter Phone Number'));
+    await page.getByPlaceholder('Enter Phone Number').fill(demoUsers.noCard.phone);
+    await page.getByPlaceholder('Enter Your Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const snack = page.getByRole('alert');
+    await expect(snack).toBeVisible();
+    // Its entry, and a little of its three seconds.
+    await page.clock.runFor(1100);
+
+    await page.getByPlaceholder('Enter Your Password').fill(demoUsers.noCard.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByText('Select Your City')).toBeVisible();
+    // The sheet's own entry.
+    await page.clock.runFor(400);
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await page.getByRole('radio').first().click();
+    await expect(confirm).toBeEnabled();
+    await expect(snack).toBeVisible();
+    await shot(page, '320x568-chooser-snack');
+    expect(apart(await boxOf(snack), await boxOf(confirm)), 'the snack bar over "Confirm"').toBe(true);
+    // "Confirm" takes the tap where it is drawn.
+    await confirm.click({ trial: true });
+  });
+});

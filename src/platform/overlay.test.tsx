@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { snackLines } from '../testing/snack_lines';
 import { PhoneFrame } from '../testing/test_shell';
-import { CoveredByOverlay, Overlay, SNACK_MESSAGE_LINES, type SnackbarOptions } from './overlay';
+import { CoveredByOverlay, Overlay, SNACK_MESSAGE_LINES, snackBottom, type LayerOptions, type SnackbarOptions } from './overlay';
 
 afterEach(() => Overlay.reset());
 
@@ -89,4 +89,46 @@ test("phones' screen readers reach the top layer alone, and what it covers is no
   await act(async () => lower?.close());
   expect(screen.getByText('page')).toBeOnTheScreen();
   expect(pageRenders).toBe(1);
+});
+
+describe('a bottom snack bar stays off what a sheet waits for', () => {
+  const error: SnackbarOptions = { title: 'Error', message: 'Wrong password', backgroundColor: '#F44336', position: 'bottom' };
+
+  /** How far above the screen's foot the snack bar shown stands. */
+  function snackBarBottom(): number {
+    // The message, in the bar, in the box that places it.
+    const wrap = screen.getByText('Wrong password').parent!.parent!;
+    return StyleSheet.flatten(wrap.props.style).bottom as number;
+  }
+
+  test.each<[string, LayerOptions | null, number | null, number]>([
+    ['no sheet: at the foot of the screen', null, null, 0],
+    ['a full-height sheet with a bar at its foot: above the bar', { kind: 'sheet', fullHeight: true, keepClearBelow: 80 }, null, 88],
+    ['a full-height sheet without one: at the foot', { kind: 'sheet', fullHeight: true }, null, 0],
+    ['a lower sheet: above the whole sheet', { kind: 'sheet' }, 300, 308],
+    ['a dialog: at the foot', { kind: 'dialog' }, null, 0],
+  ])('%s', async (_label, layer, sheetHeight, expected) => {
+    await render(<PhoneFrame />);
+    if (layer) {
+      await act(async () => {
+        Overlay.open(() => <Text testID="layer-content">layer</Text>, layer);
+      });
+    }
+    if (sheetHeight !== null) {
+      // The sheet is the content's own box.
+      const sheet = screen.getByTestId('layer-content').parent!;
+      await act(async () => {
+        await fireEvent(sheet, 'layout', { nativeEvent: { layout: { x: 0, y: 844 - sheetHeight, width: 390, height: sheetHeight } } });
+      });
+    }
+    await act(async () => Overlay.showSnackbar(error));
+    expect(snackBarBottom()).toBe(expected);
+  });
+
+  test.each([
+    ['below a short sheet: above it', 300, 100, 308],
+    ['above a sheet too tall to stand over: as high as the screen lets it', 800, 100, 744],
+  ])('%s', (_label, clearance, snackHeight, expected) => {
+    expect(snackBottom({ top: 0, bottom: 0 }, 844, snackHeight, clearance)).toBe(expected);
+  });
 });

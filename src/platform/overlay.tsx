@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -40,6 +40,11 @@ export type LayerOptions = {
   dismissible?: boolean;
   /** A sheet that takes the whole height of the screen. */
   fullHeight?: boolean;
+  /**
+   * A full-height sheet's bar at its foot (above the safe area) holding the control it waits
+   * for: a snack bar at the bottom stands above it. A lower sheet is kept clear as a whole.
+   */
+  keepClearBelow?: number;
   onClosed?: () => void;
 };
 
@@ -155,8 +160,29 @@ function useOverlayState(): { layers: Layer[]; snack: Snack | undefined } {
   return { layers: current, snack };
 }
 
-function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
+/** The gap between a snack bar and the sheet it stands above. */
+const SNACK_SHEET_GAP = 8;
+
+/**
+ * How far from the screen's foot a bottom snack bar stands: above the safe area, and above
+ * what the top sheet waits for (its foot bar, or the whole of a sheet that is not full
+ * height); never so high that it leaves the screen, though.
+ */
+export function snackBottom(
+  insets: { top: number; bottom: number },
+  screenHeight: number,
+  snackHeight: number,
+  sheetClearance: number,
+): number {
+  const wanted = sheetClearance > 0 ? sheetClearance + SNACK_SHEET_GAP : insets.bottom;
+  const highest = screenHeight - insets.top - snackHeight;
+  return Math.max(insets.bottom, Math.min(wanted, highest));
+}
+
+function SnackbarView({ snack, onDone, sheetClearance }: { snack: Snack; onDone: () => void; sheetClearance: number }) {
   const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [snackHeight, setSnackHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const bottom = snack.position === 'bottom';
 
@@ -181,9 +207,10 @@ function SnackbarView({ snack, onDone }: { snack: Snack; onDone: () => void }) {
   return (
     <Animated.View
       pointerEvents="box-none"
+      onLayout={(e) => setSnackHeight(e.nativeEvent.layout.height)}
       style={[
         styles.snackWrap,
-        bottom ? { bottom: insets.bottom } : { top: insets.top },
+        bottom ? { bottom: snackBottom(insets, screenHeight, snackHeight, sheetClearance) } : { top: insets.top },
         { opacity: progress, transform: [{ translateY }] },
       ]}
     >
@@ -219,7 +246,15 @@ function hiddenWhenCovered(covered: boolean) {
   };
 }
 
-function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
+function LayerView({
+  layer,
+  covered,
+  onSheetHeight,
+}: {
+  layer: Layer;
+  covered: boolean;
+  onSheetHeight: (id: number, height: number) => void;
+}) {
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(layer.kind === 'sheet' ? height : 0));
   useEffect(() => {
@@ -243,6 +278,7 @@ function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
       </View>
     ) : (
       <Animated.View
+        onLayout={(e) => onSheetHeight(layer.id, e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           layer.fullHeight ? { top: 0 } : { maxHeight: height * 0.9 },
@@ -272,6 +308,27 @@ function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
 /** Mount once, above the navigator. */
 export function OverlayHost() {
   const { layers: current, snack } = useOverlayState();
+  const insets = useSafeAreaInsets();
+  const [sheetHeights, setSheetHeights] = useState<Record<number, number>>({});
+  const onSheetHeight = useCallback((id: number, height: number) => {
+    setSheetHeights((known) => {
+      if (known[id] === height) return known;
+      // Only the sheets still open are kept: a closed one's height is of no more use.
+      const next: Record<number, number> = {};
+      for (const l of layers) if (known[l.id] !== undefined) next[l.id] = known[l.id];
+      next[id] = height;
+      return next;
+    });
+  }, []);
+  const top = current[current.length - 1];
+  let sheetClearance = 0;
+  if (top?.kind === 'sheet') {
+    sheetClearance = top.fullHeight
+      ? top.keepClearBelow !== undefined
+        ? insets.bottom + top.keepClearBelow
+        : 0
+      : (sheetHeights[top.id] ?? 0);
+  }
 
   useEffect(() => {
     const sub = SystemBack.addEventListener(() => {
@@ -287,11 +344,13 @@ export function OverlayHost() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {current.map((layer, i) => (
-        <LayerView key={layer.id} layer={layer} covered={i < current.length - 1} />
+        <LayerView key={layer.id} layer={layer} covered={i < current.length - 1} onSheetHeight={onSheetHeight} />
       ))}
       {/* A snack bar over a dialog is still announced. */}
       <ReachableUnderLayers pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        {snack ? <SnackbarView key={snack.id} snack={snack} onDone={onSnackDone} /> : null}
+        {snack ? (
+          <SnackbarView key={snack.id} snack={snack} onDone={onSnackDone} sheetClearance={sheetClearance} />
+        ) : null}
       </ReachableUnderLayers>
     </View>
   );

@@ -11,6 +11,7 @@ import { Pages, Routes } from '../navigation/route_names';
 import { isMap, type JsonMap } from '../utils/json';
 import { ListFailed, couldNotLoad } from '../widget/directory/list_failure';
 import { CARD_ART_WIDTH, CardImage } from './card/card_art';
+import { useTabEndClearance } from '../widget/shell_bar_sizes';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -145,12 +146,13 @@ export function CardScreen() {
   const home = useController(HomeController);
   const scrollRef = useCallback((view: ScrollViewInstance | null) => attachScroll(home, view), [home]);
   const { width, height } = useWindowDimensions();
+  const endClearance = useTabEndClearance();
   const imageWidth = Math.min(CARD_ART_WIDTH, width - 32);
   return (
     <ScrollView
       ref={scrollRef}
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 16 + endClearance }]}
     >
       <CardImage width={imageWidth} style={styles.picture} />
       <View style={styles.offerCard}>

@@ -22,6 +22,7 @@ import { BannerCarousel } from '../widget/banner_carousel';
 import { ListFailed, ListFailedArea, couldNotLoad, useLoadFailed } from '../widget/directory/list_failure';
 import { StoredImage } from '../widget/stored_image';
 import { ShimmerBannerPlaceholder } from '../widget/shimmer_banner_placeholder';
+import { useTabEndClearance } from '../widget/shell_bar_sizes';
 
 const GAP = 12;
 
@@ -82,6 +83,7 @@ const ShopGrid = memo(function ShopGrid({ home }: { home: HomeController }) {
   const entries = useMemo(() => shops.filter(isMap), [shops]);
   const cellWidth = (W - 2 * GAP - GAP) / 2;
   const listRef = useListScrollRef<JsonMap>(home);
+  const endClearance = useTabEndClearance();
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item }) => <ShopCell shop={item} width={cellWidth} />,
     [cellWidth],
@@ -101,7 +103,7 @@ const ShopGrid = memo(function ShopGrid({ home }: { home: HomeController }) {
       keyExtractor={(item, index) => `${asText(item.id) ?? ''}:${index}`}
       renderItem={renderItem}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.grid}
+      contentContainerStyle={[styles.grid, { paddingBottom: GAP + endClearance }]}
       style={styles.fill}
       testID="shop-grid"
     />

@@ -20,6 +20,9 @@ import { RadioMark } from '../widget/radio_mark';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The bar at the chooser's foot holding "Confirm", its margins included. */
+const CONFIRM_BAR_HEIGHT = 80;
+
 /** One of the two wide buttons of the sign-in choice: icon at the left edge, label centred. */
 function AuthChoiceButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -181,6 +184,8 @@ export function onShowCityList(): void {
     kind: 'sheet',
     fullHeight: true,
     dismissible: true,
+    // A snack bar still up from a failed sign-in stands above "Confirm", not over it.
+    keepClearBelow: CONFIRM_BAR_HEIGHT,
   });
 }
 
@@ -234,7 +239,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The list runs on behind the confirm bar; its end stays reachable above it.
-  sheetListContent: { paddingBottom: 80 },
+  sheetListContent: { paddingBottom: CONFIRM_BAR_HEIGHT },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -249,7 +254,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 0,
-    height: 80 - 32,
+    height: CONFIRM_BAR_HEIGHT - 32,
     justifyContent: 'center',
   },
   confirmButton: {

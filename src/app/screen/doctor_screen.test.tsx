@@ -8,6 +8,7 @@ import { settle } from '../../testing/settle';
 import { renderRoutes, standIn, topPage } from '../../testing/test_shell';
 import { AppRoutes } from '../routes/app_routes';
 import { Pages, Routes } from '../navigation/route_names';
+import { categoryPictureHeight } from './doctor_screen';
 
 let backend: FakeBackend;
 
@@ -84,4 +85,18 @@ test('a tile\'s picture shows a 24 by 24 ring while it loads, and none once it i
   const picture = screen.container.queryAll((n) => n.type === 'ViewManagerAdapter_ExpoImage')[0];
   await act(async () => picture.props.onLoad?.({ nativeEvent: { source: { width: 50, height: 50 } } }));
   expect(ring()).toBeUndefined();
+});
+
+describe('a category picture keeps its words', () => {
+  // Tiles of 3 columns at 320, 390, 650 and 1440 px: at least 50, else all the tile's height
+  // over its name (border 2, padding 14, gap 10, name 14.4), so a square picture is not cut
+  // to a strip.
+  test.each([
+    [89, 50],
+    [113, 72.6],
+    [199, 158.6],
+    [459, 418.6],
+  ])('a tile of %p px: a picture area %p px high', (tile, height) => {
+    expect(categoryPictureHeight(tile)).toBeCloseTo(height, 6);
+  });
 });

@@ -25,6 +25,20 @@ import { storageAddress } from '../widget/directory/values';
 
 const COLUMNS = 3;
 const GAP = 10;
+const TILE_PADDING = 7;
+const NAME_GAP = 10;
+const NAME_LINE = 14.4;
+const PICTURE_LEAST = 50;
+
+/**
+ * How high a tile's picture is drawn: 50, or all the height the square tile has over its
+ * name, whichever is more. The picture is shown whole in it, so on a wide tile it grows with
+ * the tile instead of being cut to a strip of its middle.
+ */
+export function categoryPictureHeight(tileSize: number): number {
+  const room = tileSize - 2 - 2 * TILE_PADDING - NAME_GAP - NAME_LINE;
+  return Math.max(PICTURE_LEAST, room);
+}
 
 /** One category: its picture (a spinner while it loads, a red mark if it fails) and its name. */
 const CategoryTile = memo(function CategoryTile({ entry, size }: { entry: JsonMap; size: number }) {
@@ -45,11 +59,11 @@ const CategoryTile = memo(function CategoryTile({ entry, size }: { entry: JsonMa
         android_ripple={{ color: 'rgba(0,0,0,0.1)', foreground: true }}
         style={styles.tilePress}
       >
-        <View style={styles.picture}>
+        <View style={[styles.picture, { height: categoryPictureHeight(size) }]}>
           <NetworkImage
             uri={uri}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            contentFit="contain"
             onLoad={() => setLoaded(true)}
             fallback={
               <View style={styles.centred}>
@@ -126,7 +140,14 @@ const styles = StyleSheet.create({
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  tilePress: { flex: 1, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 7 },
-  picture: { height: 50, alignSelf: 'stretch', borderRadius: 100, overflow: 'hidden' },
-  name: { marginTop: 10, fontSize: 12, fontWeight: '500', lineHeight: 14.4, color: '#424242' },
+  tilePress: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: TILE_PADDING,
+  },
+  picture: { alignSelf: 'stretch', borderRadius: 100, overflow: 'hidden' },
+  name: { marginTop: NAME_GAP, fontSize: 12, fontWeight: '500', lineHeight: NAME_LINE, color: '#424242' },
 });

@@ -9,6 +9,7 @@ import { Customecolor } from '../config/CustomeColor';
 import { HomeController } from '../controller/home_controller';
 import { chatLink, openLink, telLink } from '../utils/open_link';
 import { useTabScrollRef } from '../widget/attach_scroll';
+import { useTabEndClearance } from '../widget/shell_bar_sizes';
 
 const contactPicture = require('../../../assets/contact.png');
 
@@ -51,11 +52,12 @@ export function HelpScreen() {
   const home = useController(HomeController);
   const scrollRef = useTabScrollRef(home);
   const config = useRx(home.appConfig);
+  const endClearance = useTabEndClearance();
   return (
     <ScrollView
       ref={scrollRef}
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: 16 + endClearance }]}
       testID="help-screen"
     >
       <Image source={contactPicture} style={styles.picture} contentFit="contain" accessibilityLabel="Contact" />

@@ -41,6 +41,7 @@ import { TikTokLogo } from '../widget/tiktok_logo';
 import { useAfterPaint } from '../widget/use_after_paint';
 import { useIsCurrentRouteCoveredLater, useIsCurrentRouteNow } from '../widget/use_is_current_route';
 import { usePullToRefresh } from '../widget/use_pull_to_refresh';
+import { useTabEndClearance } from '../widget/shell_bar_sizes';
 
 export { ShimmerBannerPlaceholder };
 
@@ -615,11 +616,13 @@ export function HomeScreen() {
   const holdsControls = useHoldsControls(home);
 
   const heading = { fontSize: W * 0.045 };
+  const endClearance = useTabEndClearance();
   return (
     <ScrollView
       ref={scrollRef}
       style={styles.page}
       focusable={!holdsControls}
+      contentContainerStyle={{ paddingBottom: endClearance }}
       testID="home-screen"
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Customecolor.themeColor]} />

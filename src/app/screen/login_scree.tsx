@@ -26,6 +26,8 @@ import { PageStatusBar } from '../widget/page_status_bar';
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const GREY = '#757575';
+/** How much of each 300-wide disc lies inside the screen: 130 stands past the edges. */
+const DISC_SHOWN = 170;
 
 /** True while the on-screen keyboard is up (the bottom disc would sit under it). */
 function useKeyboardShown(): boolean {
@@ -102,8 +104,7 @@ export function LoginScree() {
     <View style={styles.page} testID="login-screen">
       {/* Most of the top edge is white; only the right end lies on the disc. */}
       <PageStatusBar style="dark" />
-      <View style={[styles.disc, styles.discTopRight]} />
-      {keyboardShown ? null : <View style={[styles.disc, styles.discBottomLeft]} testID="login-bottom-disc" />}
+      <View style={[styles.disc, styles.discTopRight]} testID="login-top-disc" />
       {/* While a sign-in runs, the form is out of reach of screen readers and keyboards too. */}
       <View
         role="main"
@@ -112,6 +113,16 @@ export function LoginScree() {
         importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
       >
         <KeyboardAvoidingForm style={styles.fill} contentContainerStyle={styles.content}>
+          {/*
+            The lower disc stands at the foot of the form, which is the foot of the screen
+            wherever the form fits; on a screen too short for it, the form ends above the
+            disc and scrolls, so no text lies on the disc. Drawn first, under the form.
+          */}
+          {keyboardShown ? null : (
+            <View style={styles.discCorner} pointerEvents="none">
+              <View style={[styles.disc, styles.discInCorner]} testID="login-bottom-disc" />
+            </View>
+          )}
           <View style={styles.gap60} />
           <View style={styles.logoBox}>
             <BrandLogo size={140} tint={Customecolor.themeColor} />
@@ -170,6 +181,7 @@ export function LoginScree() {
               <Text style={styles.createLabel}>Create Now</Text>
             </Pressable>
           </View>
+          <View style={keyboardShown ? styles.fill : styles.clearOfDisc} />
         </KeyboardAvoidingForm>
       </View>
       {isLoading ? (
@@ -199,7 +211,11 @@ const styles = StyleSheet.create({
     backgroundColor: Customecolor.themeColor,
   },
   discTopRight: { top: -130, right: -130 },
-  discBottomLeft: { bottom: -130, left: -130 },
+  // The part of the lower disc inside the screen: 170 of its 300, 130 being past the edges.
+  discCorner: { position: 'absolute', left: 0, bottom: 0, width: DISC_SHOWN, height: DISC_SHOWN, overflow: 'hidden' },
+  discInCorner: { top: 0, left: -(300 - DISC_SHOWN) },
+  // The last row's own 32 below it counts towards the room it keeps above the disc.
+  clearOfDisc: { flexGrow: 1, minHeight: DISC_SHOWN - 32 },
   content: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'stretch' },
   gap60: { height: 60 },
   gap40: { height: 40 },
@@ -220,7 +236,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: '#FFFFFF',
   },
-  fieldInput: { flex: 1, fontSize: 16, marginLeft: 12, paddingVertical: 0, color: '#000000' },
+  // No width of its own to keep: the browser's field would otherwise push the eye out of the box.
+  fieldInput: { flex: 1, minWidth: 0, fontSize: 16, marginLeft: 12, paddingVertical: 0, color: '#000000' },
   eye: { marginLeft: 8 },
   signIn: { backgroundColor: '#00897B', paddingVertical: 14, borderRadius: 12, alignItems: 'center' },
   signInLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

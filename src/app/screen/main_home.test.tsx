@@ -19,7 +19,8 @@ import { HomeController } from '../controller/home_controller';
 import { Pages, Routes } from '../navigation/route_names';
 import type { JsonMap } from '../utils/json';
 import { CARD_BLOCKED_MESSAGE } from '../widget/card_qr_sheet';
-import { MainHome, scanMeFrame } from './main_home';
+import { bottomBarSizes, scanMeFrame, tabEndClearance } from '../widget/shell_bar_sizes';
+import { MainHome } from './main_home';
 
 // The code renderer's own encoder and path builder: what a correct symbol draws.
 const genMatrix: (value: string, ecl: string) => number[][] =
@@ -261,9 +262,9 @@ describe('"Scan me" stays round', () => {
     const f = scanMeFrame(w, h, inset);
     const box = { width: w * 0.17, height: h * 0.08 };
     expect(f.diameter).toBeCloseTo(Math.min(box.width, box.height), 6);
-    // Centred across the screen, its middle on the top edge of the 8 % bar.
+    // Centred across the screen, its middle on the top edge of the bar.
     expect(f.left + f.diameter / 2).toBeCloseTo(w / 2, 6);
-    expect(f.bottom + f.diameter / 2).toBeCloseTo(inset + h * 0.08, 6);
+    expect(f.bottom + f.diameter / 2).toBeCloseTo(inset + bottomBarSizes(w, h).barHeight, 6);
     // The whole box still takes the tap.
     expect(f.diameter + f.hitSlop.left + f.hitSlop.right).toBeCloseTo(box.width, 6);
     expect(f.diameter + f.hitSlop.top + f.hitSlop.bottom).toBeCloseTo(box.height, 6);
@@ -274,6 +275,34 @@ describe('"Scan me" stays round', () => {
     const style = StyleSheet.flatten(screen.getByLabelText('Scan me').props.style);
     expect(style.width).toBe(style.height);
     expect(style.borderRadius).toBe((style.width as number) / 2);
+  });
+});
+
+describe('the bottom bar holds its items', () => {
+  // Phones keep the bar at 8 % of the height and the labels at 2.6 % of the width; where an
+  // item would stand taller than that, the label stops growing and the bar grows to hold it.
+  test.each([
+    ['a small phone', 320, 568, 'label follows the width', 'bar grows'],
+    ['a tall phone', 390, 844, 'label follows the width', 'bar at 8 %'],
+    ['a phone on its side', 844, 390, 'label at its largest', 'bar grows'],
+    ['a tablet', 650, 900, 'label at its largest', 'bar at 8 %'],
+    ['a small laptop', 1024, 768, 'label at its largest', 'bar at 8 %'],
+    ['a desktop', 1440, 900, 'label at its largest', 'bar at 8 %'],
+  ])('on %s (%p x %p): %s, %s, and the item fits in the bar', (_, w, h, label, bar) => {
+    const s = bottomBarSizes(w, h);
+    expect(s.labelSize).toBeCloseTo(label === 'label follows the width' ? w * 0.026 : 14, 6);
+    if (bar === 'bar at 8 %') expect(s.barHeight).toBeCloseTo(h * 0.08, 6);
+    else expect(s.barHeight).toBeGreaterThan(h * 0.08);
+    // Circle, gap and one line of label, with room above and below.
+    expect(s.itemHeight).toBe(30 + 2 + s.labelLine);
+    expect(s.labelLine).toBeGreaterThanOrEqual(s.labelSize * 1.2);
+    expect(s.itemHeight + 5).toBeLessThanOrEqual(s.barHeight + 1e-9);
+  });
+
+  test('a tab leaves room below its end for the half of "Scan me" that rises above the bar', () => {
+    for (const [w, h] of [[320, 568], [390, 844], [1024, 768], [1440, 900]]) {
+      expect(tabEndClearance(w, h)).toBeGreaterThan(scanMeFrame(w, h, 0).diameter / 2);
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { isCardBlocked, openCardQrSheet, showCardBlockedMessage } from '../widge
 import { CustomAppBar } from '../widget/custom_app_bar';
 import { CustomDrawer, DrawerContext, DrawerFrame, type DrawerControl } from '../widget/custom_drawer';
 import { PageStatusBar } from '../widget/page_status_bar';
+import { NAV_BAR_BOTTOM, NAV_CIRCLE, NAV_LABEL_GAP, bottomBarSizes, scanMeFrame } from '../widget/shell_bar_sizes';
 import { CardScreen } from './card_screen';
 import { CategoryScreen } from './category_screen';
 import { DiscountScreen } from './discount_screen';
@@ -65,26 +66,6 @@ function onScanMe(home: HomeController): void {
   openCardQrSheet(cardNumber);
 }
 
-/**
- * Where the docked "Scan me" button sits: a circle as large as its box (17 % of the screen
- * width by 8 % of its height) allows, centred in that box, whose middle lies on the top edge
- * of the bottom bar. The whole box stays the tap target.
- */
-export function scanMeFrame(screenWidth: number, screenHeight: number, bottomInset: number) {
-  const boxWidth = screenWidth * 0.17;
-  const boxHeight = screenHeight * 0.08;
-  const barHeight = screenHeight * 0.08;
-  const diameter = Math.min(boxWidth, boxHeight);
-  const sides = (boxWidth - diameter) / 2;
-  const ends = (boxHeight - diameter) / 2;
-  return {
-    diameter,
-    left: (screenWidth - diameter) / 2,
-    bottom: bottomInset + barHeight - diameter / 2,
-    hitSlop: { left: sides, right: sides, top: ends, bottom: ends },
-  };
-}
-
 /** One item of the bottom bar; the whole item is the tap target. */
 function _buildNavItemBottom(label: string, icon: IconName, index: number, currentIndex: number) {
   return <NavItem key={index} label={label} icon={icon} index={index} currentIndex={currentIndex} />;
@@ -102,7 +83,8 @@ function NavItem({
   currentIndex: number;
 }) {
   const home = useRegisteredController(HomeController);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const { labelSize, labelLine } = bottomBarSizes(width, height);
   const selected = index === currentIndex;
   return (
     <Pressable
@@ -117,7 +99,7 @@ function NavItem({
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.itemLabel, { fontSize: width * 0.026, fontWeight: selected ? '600' : '400' }]}
+        style={[styles.itemLabel, { fontSize: labelSize, lineHeight: labelLine, fontWeight: selected ? '600' : '400' }]}
       >
         {label}
       </Text>
@@ -147,7 +129,7 @@ export function MainHome() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawer = useMemo<DrawerControl>(() => ({ open: openDrawer, close: closeDrawer }), [openDrawer, closeDrawer]);
 
-  const barHeight = height * 0.08;
+  const { barHeight } = bottomBarSizes(width, height);
   const scan = scanMeFrame(width, height, insets.bottom);
 
   return (
@@ -210,18 +192,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  group: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 6 },
+  group: { flexDirection: 'row', alignItems: 'flex-end', paddingBottom: NAV_BAR_BOTTOM },
   centreGap: { width: 20 },
   item: { alignItems: 'center', minWidth: 44, paddingHorizontal: 4 },
   itemCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: NAV_CIRCLE,
+    height: NAV_CIRCLE,
+    borderRadius: NAV_CIRCLE / 2,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemLabel: { color: '#fff', marginTop: 2 },
+  itemLabel: { color: '#fff', marginTop: NAV_LABEL_GAP },
   scan: {
     position: 'absolute',
     backgroundColor: Customecolor.themeColor,

@@ -11,6 +11,7 @@ import { useListScrollRef } from './attach_scroll';
 import { CustomCardProduct } from './custom_card_product';
 import { SpinningLines } from './spinning_lines';
 import { usePullToRefresh } from './use_pull_to_refresh';
+import { useTabEndClearance } from './shell_bar_sizes';
 
 export type OfferListPageProps = {
   /** Which of the home controller's lists the page shows. */
@@ -40,6 +41,7 @@ export function OfferListPage({ list, refresh, emptyText, testID }: OfferListPag
   const listRef = useListScrollRef<JsonMap>(home);
   const reload = useCallback(() => refresh(home), [home, refresh]);
   const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const endClearance = useTabEndClearance();
 
   // A pull keeps the list, and its place in it, on screen under the refresh indicator; the
   // spinner stands for a load that the list is waiting for.
@@ -58,7 +60,7 @@ export function OfferListPage({ list, refresh, emptyText, testID }: OfferListPag
         data={entries}
         keyExtractor={(item, index) => `${asText(item.id) ?? ''}:${index}`}
         renderItem={renderOffer}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingBottom: endClearance }]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Customecolor.themeColor]} />
         }

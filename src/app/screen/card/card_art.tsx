@@ -18,6 +18,20 @@ export const CARD_ART_WIDTH = 340;
 export const CARD_ART_HEIGHT = 214;
 export const CARD_ART_RATIO = CARD_ART_HEIGHT / CARD_ART_WIDTH;
 
+/** The card face's margin at each side of the screen. */
+export const CARD_FACE_MARGIN = 16;
+/**
+ * The widest the member's card face is drawn: a phone's width of card. Wider windows centre
+ * it rather than blow it up past the fold; its texts keep their sizes either way.
+ */
+export const CARD_FACE_MAX_WIDTH = 420;
+
+/** The card face's size on a screen: the width between the margins, up to its widest. */
+export function cardFaceSize(screenWidth: number): { width: number; height: number } {
+  const width = Math.max(0, Math.min(screenWidth - 2 * CARD_FACE_MARGIN, CARD_FACE_MAX_WIDTH));
+  return { width, height: width * CARD_ART_RATIO };
+}
+
 function Background({ id }: { id: string }) {
   return (
     <>

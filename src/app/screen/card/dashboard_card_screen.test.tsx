@@ -11,6 +11,7 @@ import { settle } from '../../../testing/settle';
 import type { HomeController } from '../../controller/home_controller';
 import { Pages, Routes } from '../../navigation/route_names';
 import type { JsonMap } from '../../utils/json';
+import { cardFaceSize } from './card_art';
 import {
   TRANSACTIONS_FAILED_TEXT,
   TRANSACTIONS_NOT_REFRESHED_TEXT,
@@ -424,4 +425,15 @@ test('while the first load is on its way the count is not shown as 0', async () 
   });
   await settle();
   expect(shownCount()).toBe('2');
+});
+
+test.each([
+  ['a small phone', 320, 288],
+  ['a tall phone', 390, 358],
+  ['a tablet', 650, 420],
+  ['a desktop', 1440, 420],
+])('on %s (%p px) the card face is %p px wide, in the shape of the card', (_, screenWidth, width) => {
+  const face = cardFaceSize(screenWidth);
+  expect(face.width).toBe(width);
+  expect(face.height / face.width).toBeCloseTo(214 / 340, 6);
 });

@@ -22,7 +22,7 @@ import { HomeController, localDate, type DayRange } from '../../controller/home_
 import { asMap, asMapList, asNumber, asText, displayText, textForm, type JsonMap } from '../../utils/json';
 import { ListFailed, ReloadFailedNote, couldNotLoad, couldNotRefresh } from '../../widget/directory/list_failure';
 import { ThemePageBar } from '../../widget/theme_page_bar';
-import { CARD_ART_RATIO, CardInner } from './card_art';
+import { CARD_FACE_MARGIN, CardInner, cardFaceSize } from './card_art';
 import { openDateRangePicker } from './date_range_dialog';
 import { MerchantAvatar } from './merchant_avatar';
 
@@ -120,12 +120,12 @@ type Details = { number: string; name: string; expiry: string; blurExpiry: strin
  */
 function CardDetails({
   details,
-  screenWidth,
+  layoutWidth,
   blurTarget,
   concealed = false,
 }: {
   details: Details;
-  screenWidth: number;
+  layoutWidth: number;
   blurTarget?: BlurTarget;
   /** The number and expiry are blurred: screen readers do not read them out either. */
   concealed?: boolean;
@@ -155,7 +155,8 @@ function CardDetails({
         <Text style={hide(styles.holder)} numberOfLines={1}>
           {details.name}
         </Text>
-        <View style={{ width: screenWidth * 0.18 }} />
+        {/* Gives way first, so a long holder name keeps its room on a small card. */}
+        <View style={[styles.holderGap, { maxWidth: layoutWidth * 0.18 }]} />
         <View>
           <Text style={hide(styles.monthYear)}>Month/Year</Text>
           <View style={styles.validRow}>
@@ -177,8 +178,10 @@ function CardDetails({
 
 function CardFace({ record }: { record: JsonMap }) {
   const { width: screenWidth } = useWindowDimensions();
-  const width = screenWidth - 32;
-  const height = width * CARD_ART_RATIO;
+  const { width, height } = cardFaceSize(screenWidth);
+  // The gap beside the holder is a share of the width the face is laid out for, not of a
+  // window the face no longer follows.
+  const layoutWidth = width + 2 * CARD_FACE_MARGIN;
   const target: BlurTarget = useRef(null);
   const pending = record.card_status === 'pending';
   const status = displayText(record.card_status).toUpperCase();
@@ -189,12 +192,12 @@ function CardFace({ record }: { record: JsonMap }) {
     blurExpiry: record.expiry_date === undefined || record.expiry_date === null ? 'N/A' : pendingExpiryText(record.expiry_date),
   };
   return (
-    <View style={[styles.face, { width, height }]}>
+    <View testID="card-face" style={[styles.face, { width, height }]}>
       <BlurTargetView ref={target as TargetViewRef} style={StyleSheet.absoluteFill}>
         <CardInner width={width} height={height} />
-        <CardDetails details={details} screenWidth={screenWidth} concealed={pending} />
+        <CardDetails details={details} layoutWidth={layoutWidth} concealed={pending} />
       </BlurTargetView>
-      {pending ? <CardDetails details={details} screenWidth={screenWidth} blurTarget={target} /> : null}
+      {pending ? <CardDetails details={details} layoutWidth={layoutWidth} blurTarget={target} /> : null}
       {status !== '' ? (
         <View testID="card-status-badge" style={[styles.badge, { backgroundColor: pending ? PENDING_RED : BADGE_GREEN }]}>
           <Text style={styles.badgeText}>{status}</Text>
@@ -417,6 +420,7 @@ const styles = StyleSheet.create({
   number: { color: '#fff', fontSize: 19, fontWeight: 'bold', letterSpacing: 2 },
   holderRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
   holder: { color: '#fff', fontSize: 13, fontWeight: 'bold', flexShrink: 1 },
+  holderGap: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: 8 },
   monthYear: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
   validRow: { flexDirection: 'row', alignItems: 'center' },
   validThru: { color: '#fff', fontSize: 8, lineHeight: 8, marginRight: 4 },

@@ -93,7 +93,7 @@ export function ActionButton({
       ]}
     >
       {icon}
-      <Text numberOfLines={1} style={[styles.actionLabel, labelSize ? { fontSize: labelSize } : null]}>
+      <Text numberOfLines={2} style={[styles.actionLabel, labelSize ? { fontSize: labelSize } : null]}>
         {label}
       </Text>
     </Pressable>
@@ -106,7 +106,7 @@ export function ActionButton({
  */
 export type ActionSizes = { icon: number; label: number; gap: number; padH: number };
 
-/** "Call Now", the messaging button and "Map", in a row of three equal buttons. */
+/** "Call Now", the messaging button and "Map", in a row of three buttons sharing its width. */
 export function ProfileActions({
   entry,
   look,
@@ -257,8 +257,13 @@ const styles = StyleSheet.create({
   unavailableText: { color: '#9E9E9E' },
   name: { marginTop: 20, marginBottom: 16, color: PRIMARY, fontWeight: '700' },
   actions: { flexDirection: 'row', columnGap: 12 },
+  // Equal shares of the room left over after each label's own width: on a narrow phone
+  // "Call Now" and "WhatsApp" take what "Map" does not need, and stay whole. A label that
+  // still does not fit goes onto a second line.
   action: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -269,7 +274,7 @@ const styles = StyleSheet.create({
     ...ELEVATED,
   },
   pressed: { opacity: 0.8 },
-  actionLabel: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  actionLabel: { color: '#FFFFFF', fontSize: 14, flexShrink: 1, textAlign: 'center' },
   heading: { marginTop: 20, marginBottom: 16, fontWeight: '700', color: '#000000' },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
   detailLabel: { fontWeight: '700', color: '#000000' },
