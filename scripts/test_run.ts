@@ -62,7 +62,14 @@ class Groups {
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       detached: true,
     });
-    if (child.pid !== undefined) this.started.add(child.pid);
+    const { pid } = child;
+    if (pid !== undefined) {
+      this.started.add(pid);
+      // A group with nobody left is forgotten, so that its number is never signalled again.
+      child.once('exit', () => {
+        if (!groupAlive(pid)) this.started.delete(pid);
+      });
+    }
     return child;
   }
 
