@@ -5,26 +5,14 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { freePorts, listening } from './ports_testing';
+
 const ROOT = resolve(__dirname, '..');
 const made: string[] = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 // A test that fails midway (its time-out included) leaves nothing running.
 const runs: { cleanUp: () => void }[] = [];
 afterEach(() => runs.splice(0).forEach((run) => run.cleanUp()));
-
-let nextPort = 19100 + Math.floor(Math.random() * 500);
-
-/** Whether something accepts connections on the port. */
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 function alive(pid: number): boolean {
   try {
@@ -52,10 +40,6 @@ function project(ports: { backend: number; web: number }): string {
     url: `http://127.0.0.1:${port}/`,
   });
   const plan = {
-    ports: [
-      { port: ports.backend, what: "the browser tests' back-end", variable: 'E2E_BACKEND_PORT' },
-      { port: ports.web, what: "the browser tests' web server", variable: 'E2E_WEB_PORT' },
-    ],
     steps: [{ cmd: node, args: ['-e', "console.log('unit tests ran')"] }],
     servers: [server(ports.backend, 'The back-end'), server(ports.web, 'The web server')],
     browser: inShell("console.log('browser tests', process.pid); console.error('pid', process.pid); setInterval(() => {}, 1000)"),
@@ -63,7 +47,10 @@ function project(ports: { backend: number; web: number }): string {
   writeFileSync(
     join(dir, 'run.ts'),
     `import { runTests } from ${JSON.stringify(join(__dirname, 'test_run'))};\n` +
-      `runTests(${JSON.stringify(plan)}, process.env).then((code) => process.exit(code));\n`,
+      // The real run's ports, as E2E_BACKEND_PORT and E2E_WEB_PORT choose them.
+      `import { e2ePlan } from ${JSON.stringify(join(__dirname, 'e2e'))};\n` +
+      `const plan = { ...${JSON.stringify(plan)}, ports: e2ePlan([]).ports };\n` +
+      `runTests(plan, process.env).then((code) => process.exit(code));\n`,
   );
   // As package.json runs the real one.
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ scripts: { t: 'exec node --import tsx run.ts' } }));
@@ -74,8 +61,13 @@ function project(ports: { backend: number; web: number }): string {
  * `npm run t` in its own process group, as a terminal's foreground job. `ended` resolves once
  * npm and every process that holds its output (the runner, each step) have ended.
  */
-function npmRun(dir: string) {
-  const npm = spawn('npm', ['run', '--silent', 't'], { cwd: dir, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+function npmRun(dir: string, ports: { backend: number; web: number }) {
+  const npm = spawn('npm', ['run', '--silent', 't'], {
+    cwd: dir,
+    env: { ...process.env, E2E_BACKEND_PORT: String(ports.backend), E2E_WEB_PORT: String(ports.web) },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   let err = '';
   const lines: ((out: string) => void)[] = [];
@@ -121,8 +113,9 @@ test.each([
   ['Ctrl-C', (npm: number) => process.kill(-npm, 'SIGINT')],
   ['npm killed outright', (npm: number) => process.kill(npm, 'SIGKILL')],
 ])('on %s during the browser tests, they end and both ports are free', async (_label, stop) => {
-  const ports = { backend: nextPort++, web: nextPort++ };
-  const run = npmRun(project(ports));
+  const [backend, web] = await freePorts(2);
+  const ports = { backend, web };
+  const run = npmRun(project(ports), ports);
   const browser = Number((await run.saw(/browser tests (\d+)/))[1]);
   // The browser tests start once both servers answer.
   expect(await Promise.all([listening(ports.backend), listening(ports.web)])).toEqual([true, true]);
@@ -135,11 +128,12 @@ test.each([
 
 // A held port is refused whether its holder answers or not; here it never answers.
 test.each(['backend', 'web'] as const)('a %s port already held is said in one line, before the unit tests', async (held) => {
-  const ports = { backend: nextPort++, web: nextPort++ };
+  const [backend, web] = await freePorts(2);
+  const ports = { backend, web };
   const silent = net.createServer(() => {});
   await new Promise<void>((r) => silent.listen(ports[held], '127.0.0.1', r));
   try {
-    const { code, out, err } = await npmRun(project(ports)).ended;
+    const { code, out, err } = await npmRun(project(ports), ports).ended;
     const line =
       held === 'backend'
         ? `Port ${ports.backend} (the browser tests' back-end) is taken by another program: stop it, or choose another port with E2E_BACKEND_PORT=N.`
