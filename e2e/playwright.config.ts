@@ -29,7 +29,9 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
+  // `npm test` and `npm run test:e2e` start the two servers themselves, so that any stop of the
+  // run ends them; a bare `npx playwright test` has Playwright start them.
+  webServer: process.env.E2E_SERVERS_RUNNING === '1' ? undefined : [
     {
       command: `npx tsx sample-backend/server.ts`,
       url: `http://127.0.0.1:${e2ePorts.backend}/api/appService`,

@@ -38,6 +38,10 @@ function cleanForwardedConsole() {
 }
 
 if (require.main === module) {
+  // Without the keyboard (started in the background, `npm start &`) but writing to a terminal,
+  // the bundler would print its key menu, then that its keys are disabled: it is told that there
+  // is no terminal instead, and prints what it prints without one.
+  if (process.stdout.isTTY && !process.stdin.isTTY) process.stdout.isTTY = false;
   try {
     cleanForwardedConsole();
   } catch {

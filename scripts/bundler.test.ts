@@ -1,6 +1,9 @@
 /** @jest-environment node */
-import { dirname } from 'node:path';
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
 import { format } from 'node:util';
+
+import { freePorts } from './ports_testing';
 
 const { withoutStyleCodes, cleanForwardedConsole } = require('./bundler') as {
   withoutStyleCodes: (data: unknown[]) => unknown[];
@@ -49,3 +52,32 @@ test("the bundler's terminal prints a forwarded browser line without its codes",
   // Colours aside (none without a terminal), as the terminal shows it.
   expect(lines.map((l) => l.replace(/\s+/g, ' ').trim())).toEqual(['Web INFO Download the React DevTools now']);
 });
+
+// In a terminal (a pseudo-terminal of `script` here), with the keyboard or, as `npm start &`
+// leaves it, without: a key menu is printed only where the keys are read.
+test.each([
+  { keyboard: true, shows: '› Press w │ open web', leavesOut: 'Waiting on' },
+  { keyboard: false, shows: 'Waiting on http://localhost:', leavesOut: '› Press' },
+])('in a terminal, keyboard $keyboard: the bundler shows "$shows"', async ({ keyboard, shows, leavesOut }) => {
+  const [port] = await freePorts(1);
+  const bundler = `${process.execPath} scripts/bundler.js start --web --port ${port}${keyboard ? '' : ' < /dev/null'}`;
+  const terminal = spawn('script', ['-qfec', bundler, '/dev/null'], {
+    cwd: join(__dirname, '..'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '' },
+    stdio: ['pipe', 'pipe', 'inherit'],
+    detached: true,
+  });
+  let out = '';
+  try {
+    await new Promise<void>((resolve) =>
+      terminal.stdout.on('data', (c: Buffer) => {
+        out += c.toString().replace(/\x1b\[[0-9;?]*[a-zA-Z]/g, '');
+        if (out.includes('Logs for your project')) resolve();
+      }),
+    );
+  } finally {
+    process.kill(-terminal.pid!, 'SIGTERM');
+  }
+  expect(out).toContain(shows);
+  expect(out).not.toContain(leavesOut);
+}, 60000);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,12 @@ beforeAll(async () => {
   writeFileSync(join(root, '_expo', 'app.js'), 'the bundle');
   writeFileSync(join(parent, 'dist-e2e-b', 'x'), 'the other build');
   writeFileSync(join(parent, 'secret.txt'), 'outside');
+  // Links out of the folder, to a file and to a folder, and one that stays inside.
+  symlinkSync(join(parent, 'secret.txt'), join(root, 'secret-link.txt'));
+  symlinkSync(parent, join(root, 'parent-link'));
+  symlinkSync(join(root, '_expo', 'app.js'), join(root, 'app-link.js'));
+  // Large enough that an answer cut short leaves most of it unread.
+  writeFileSync(join(root, '_expo', 'big.js'), Buffer.alloc(32 * 1024 * 1024, 'x'));
   server = createWebServer(root);
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   port = (server.address() as AddressInfo).port;
@@ -32,13 +38,22 @@ afterAll(async () => {
   rmSync(parent, { recursive: true, force: true });
 });
 
-/** GET with the path sent exactly as written (no client-side normalising). */
-function get(path: string): Promise<{ status: number; body: string; type?: string }> {
+type Answer = { status: number; body: string; type?: string; allow?: string };
+
+/** A request with the path sent exactly as written (no client-side normalising). */
+function get(path: string, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path, method, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString(), type: res.headers['content-type'] }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          type: res.headers['content-type'],
+          allow: res.headers.allow,
+        }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -61,6 +76,10 @@ test.each<[string, string, number, string]>([
   ['a cut-off escape', '/%E0%A4%A', 400, ''],
   ['a lone "%"', '/%', 400, ''],
   ['an escape that is no UTF-8', '/%C0%AF', 400, ''],
+  ['a link inside to a file outside', '/secret-link.txt', 403, ''],
+  ['a file through a link inside to a folder outside', '/parent-link/secret.txt', 403, ''],
+  ['a link inside to a folder outside', '/parent-link', 403, ''],
+  ['a link inside to a file inside', '/app-link.js', 200, 'the bundle'],
 ])('%s: %s answers %i', async (_label, path, status, body) => {
   const res = await get(path);
   expect(res.status).toBe(status);
@@ -80,4 +99,52 @@ test.each([
   ['/%ZZ', { status: 400 }],
 ])('the path resolver maps %s under /srv/dist', (url, expected) => {
   expect(resolveRequestPath('/srv/dist', url)).toEqual(expected);
+});
+
+test.each([
+  ['HEAD', 200, ''],
+  ['POST', 405, 'GET, HEAD'],
+  ['PUT', 405, 'GET, HEAD'],
+  ['DELETE', 405, 'GET, HEAD'],
+])('%s /_expo/app.js answers %i, with nothing but headers', async (method, status, allow) => {
+  const res = await get('/_expo/app.js', method);
+  expect(res).toEqual(expect.objectContaining({ status, body: '' }));
+  if (allow) expect(res.allow).toBe(allow);
+  else expect(res.type).toBe('application/javascript; charset=utf-8');
+});
+
+/** How many of this process's open files are `file` (the server runs in this process). */
+function openHandles(file: string): number {
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === file;
+    } catch {
+      return false; // closed meanwhile
+    }
+  }).length;
+}
+
+/** Starts a download of `path` and leaves once its first bytes have come. */
+function abortedDownload(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = http.get({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      res.once('data', () => {
+        req.destroy();
+        resolve();
+      });
+    });
+    req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'ECONNRESET' ? undefined : reject(e)));
+  });
+}
+
+test('a download the client leaves midway closes its file', async () => {
+  const big = join(root, '_expo', 'big.js');
+  for (let i = 0; i < 5; i++) await abortedDownload('/_expo/big.js');
+  // Each answer's file is closed once the server has seen its client go; until then they may
+  // still be open, never after.
+  while (openHandles(big) > 0) await new Promise((r) => setTimeout(r, 20));
+  expect(openHandles(big)).toBe(0);
+  // And the server still answers whole.
+  expect((await get('/_expo/big.js')).body).toHaveLength(32 * 1024 * 1024);
+  expect(openHandles(big)).toBe(0);
 });

@@ -4,9 +4,10 @@
  *
  *   npx tsx scripts/serve_web.ts [folder]        (port from WEB_PORT, default 8791)
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +27,13 @@ const types: Record<string, string> = {
 /** Where a request address points in the build folder: a path inside it, or the status that refuses it. */
 export type Resolved = { file: string } | { status: 400 | 403 };
 
+/** Whether `path` is `base` or lies under it, by whole path parts. */
+function inside(base: string, path: string): boolean {
+  // "dist-e2e-b" beside "dist-e2e" is outside it although its name starts the same.
+  const rel = relative(base, path);
+  return !(rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel));
+}
+
 export function resolveRequestPath(root: string, url: string): Resolved {
   let path: string;
   try {
@@ -35,36 +43,72 @@ export function resolveRequestPath(root: string, url: string): Resolved {
   }
   const base = resolve(root);
   const file = resolve(base, `.${sep}${path}`);
-  // Whole path parts: "dist-e2e-b" beside "dist-e2e" is outside it although its name starts the same.
-  const rel = relative(base, file);
-  if (rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel)) return { status: 403 };
-  return { file };
+  return inside(base, file) ? { file } : { status: 403 };
+}
+
+/**
+ * The file that answers `file`: itself, or index.html where it names no file. A symbolic link
+ * in the folder is followed only as far as the folder goes: what it reaches must be inside.
+ */
+function servedFile(realBase: string, file: string): { file: string } | { status: 403 } {
+  const page = join(realBase, 'index.html');
+  let real: string | undefined;
+  try {
+    real = realpathSync(file);
+    if (!inside(realBase, real)) return { status: 403 };
+    if (statSync(real).isDirectory()) real = undefined;
+  } catch {
+    real = undefined;
+  }
+  if (real === undefined) {
+    try {
+      real = realpathSync(page);
+    } catch {
+      // No page either (the build removed meanwhile): the read's error answers.
+      return { file: page };
+    }
+  }
+  return inside(realBase, real) ? { file: real } : { status: 403 };
 }
 
 export function createWebServer(root: string): http.Server {
   const base = resolve(root);
   return http.createServer((req, res) => {
-    const resolved = resolveRequestPath(base, req.url ?? '/');
-    if ('status' in resolved) {
-      res.writeHead(resolved.status).end();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let file = resolved.file;
-    try {
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    } catch {
-      file = join(base, 'index.html');
+    const resolved = resolveRequestPath(base, req.url ?? '/');
+    let found: { file: string } | { status: number } = resolved;
+    if ('file' in resolved) {
+      try {
+        found = servedFile(realpathSync(base), resolved.file);
+      } catch {
+        found = { status: 404 };
+      }
     }
+    if ('status' in found) {
+      res.writeHead(found.status).end();
+      return;
+    }
+    const file = found.file;
     const stream = createReadStream(file);
     // A file that cannot be read (the build removed meanwhile) ends this answer, not the server.
     stream.once('error', () => {
       if (!res.headersSent) res.writeHead(404).end();
-      else res.destroy();
     });
     stream.once('open', () => {
       res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      stream.pipe(res);
+      if (req.method === 'HEAD') {
+        stream.destroy();
+        res.end();
+        return;
+      }
+      // Unlike pipe(), this closes the file as well when the client goes away mid-answer.
+      pipeline(stream, res, () => {});
     });
+    // A client gone before the file opened: the open file is closed all the same.
+    res.once('close', () => stream.destroy());
   });
 }
 

@@ -19,7 +19,7 @@ export type Command = { cmd: string; args: string[]; keys?: boolean };
 
 const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 /** How long a group has to end after SIGTERM before it is killed outright. */
-const GRACE_MS = 3000;
+export const GRACE_MS = 3000;
 
 /**
  * Whether this process's input is a terminal and this process is in the terminal's foreground
@@ -37,6 +37,25 @@ function inTerminalForeground(): boolean {
   } catch {
     return true;
   }
+}
+
+/**
+ * Calls `stop` once, on the first stop of this process: Ctrl-C, a plain `kill`, a closed terminal,
+ * or its parent killed outright (an editor's task, npm), which leaves this process to another
+ * parent. It hands on the signal to pass on to what this process started.
+ */
+export function onStop(stop: (signal: NodeJS.Signals) => void): void {
+  let stopped = false;
+  const once = (signal: NodeJS.Signals) => {
+    if (stopped) return;
+    stopped = true;
+    stop(signal);
+  };
+  for (const signal of STOP_SIGNALS) process.on(signal, () => once(signal));
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) once('SIGTERM');
+  }, 1000).unref();
 }
 
 /** Signals the child's whole group, or the child alone when it shares this process's group. */
@@ -78,13 +97,7 @@ export function runTogether(
       signalAll('SIGTERM');
       setTimeout(() => signalAll('SIGKILL'), GRACE_MS).unref();
     };
-    for (const signal of STOP_SIGNALS) process.on(signal, () => stopAll(0));
-    // A parent that was killed outright (npm, an editor's task) leaves this process to another
-    // parent: that too is a stop.
-    const parent = process.ppid;
-    setInterval(() => {
-      if (process.ppid !== parent) stopAll(0);
-    }, 1000).unref();
+    onStop(() => stopAll(0));
     // Whatever ends this process, the groups do not stay behind.
     process.on('exit', () => signalAll('SIGKILL'));
     for (const child of children) {
