@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openBranchSheetOf, resetBackendBeforeEach, shotsOf, signInDirect, signInToService } from './helpers';
+import { PHONE_TO_DESKTOP, openBranchSheetOf, resetBackendBeforeEach, shotsOf, signInDirect, signInToService } from './helpers';
 
 const shot = shotsOf('carousels');
 
@@ -105,16 +105,7 @@ async function drag(page: Page, band: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-const widths: [number, number][] = [
-  [320, 568],
-  [390, 844],
-  [650, 900],
-  [1024, 768],
-  [1280, 800],
-  [1440, 900],
-];
-
-for (const [width, height] of widths) {
+for (const [width, height] of PHONE_TO_DESKTOP) {
   test.describe(`${width} px wide`, () => {
     test.use({ viewport: { width, height } });
 

@@ -4,6 +4,16 @@ import { e2ePorts } from './ports';
 
 export const backendUrl = `http://127.0.0.1:${e2ePorts.backend}`;
 
+/** Window sizes from the smallest phone to a desktop, for the layout tests. */
+export const PHONE_TO_DESKTOP: readonly (readonly [width: number, height: number])[] = [
+  [320, 568],
+  [390, 844],
+  [650, 900],
+  [1024, 768],
+  [1280, 800],
+  [1440, 900],
+];
+
 /** Puts the sample back-end back to its seed data, so tests do not see each other. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   // The hooks take JSON requests only.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  PHONE_TO_DESKTOP,
   demoUsers,
   openBranchSheetOf,
   openService,
@@ -383,14 +384,7 @@ async function picturesAsDrawn(scope: Locator): Promise<{ box: Box; drawn: Box }
   );
 }
 
-for (const [width, height] of [
-  [320, 568],
-  [390, 844],
-  [650, 900],
-  [1024, 768],
-  [1280, 800],
-  [1440, 900],
-] as const) {
+for (const [width, height] of PHONE_TO_DESKTOP) {
   test.describe(`${width} x ${height}`, () => {
     test.use({ viewport: { width, height } });
 
