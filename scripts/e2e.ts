@@ -1,7 +1,7 @@
 /**
  * `npm run test:e2e`: builds the web app against a sample back-end on a test port, then runs
  * the browser tests in Debian's Chromium. E2E_SKIP_EXPORT=1 reuses the last build. Arguments go
- * on to Playwright (a spec file, `-g title`).
+ * on to Playwright (a test file, `-g title`).
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
